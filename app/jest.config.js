@@ -1,0 +1,15 @@
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
+module.exports = {
+  preset: 'jest-expo',
+  transform: { '\\.mjs$': ['babel-jest', resolveBabelOptions(__dirname)] },
+  resolver: '<rootDir>/jest/resolver.js',
+  testEnvironment: '<rootDir>/jest/env.js',
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@gorhom|color|color-string|color-convert|color-name|simple-swizzle|idb-keyval|date-fns))(?!.*\\.mjs$)',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+};

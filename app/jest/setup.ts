@@ -1,0 +1,29 @@
+import 'react-native-gesture-handler/jestSetup';
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+declare global {
+  var __nodeFetch: typeof fetch;
+}
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('react-native-reanimated').setUpTests();
+jest.mock('react-native-safe-area-context', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo-secure-store', () => {
+  const m = new Map<string, string>();
+  return {
+    isAvailableAsync: async () => true,
+    setItemAsync: async (k: string, v: string) => {
+      m.set(k, v);
+    },
+    getItemAsync: async (k: string) => m.get(k) ?? null,
+    deleteItemAsync: async (k: string) => {
+      m.delete(k);
+    },
+  };
+});
+
+globalThis.fetch = globalThis.__nodeFetch;
