@@ -11,6 +11,9 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
+      // a model is a codec value and a type of the same name
+      'no-redeclare': 'off',
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
   { files: ['*.config.js', 'jest/**/*.js', 'scripts/**/*.js'], languageOptions: { globals: globals.node } },

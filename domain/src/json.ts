@@ -23,9 +23,10 @@ export class FormatError extends Error {
   }
 }
 
+// `write` is a method so that a Codec<number> still counts as a Codec<unknown> in a shape.
 export interface Codec<T> {
   readonly read: (value: unknown, path?: string) => T;
-  readonly write: (value: T) => Json;
+  write(value: T): Json;
 }
 
 export type Infer<C> = C extends Codec<infer T> ? T : never;
@@ -44,7 +45,10 @@ function primitive<T extends Json>(expected: string, test: (v: unknown) => boole
 }
 
 export const int = primitive<number>('an integer', (v) => Number.isInteger(v));
-export const num = primitive<number>('a number', (v) => typeof v === 'number' && Number.isFinite(v));
+export const num = primitive<number>(
+  'a number',
+  (v) => typeof v === 'number' && Number.isFinite(v),
+);
 export const text = primitive<string>('a text', (v) => typeof v === 'string');
 export const bool = primitive<boolean>('a boolean', (v) => typeof v === 'boolean');
 
@@ -89,7 +93,7 @@ export type ModelOf<S extends Shape> = { [K in keyof S]: Infer<S[K]> };
 
 export interface ModelCodec<S extends Shape> extends Codec<ModelOf<S>> {
   readonly shape: S;
-  readonly write: (value: ModelOf<S>) => JsonObject;
+  write(value: ModelOf<S>): JsonObject;
   /** Decodes a JSON text and reads the model from it. */
   readonly fromJsonText: (body: string) => ModelOf<S>;
 }
@@ -187,7 +191,9 @@ export function parseIsoDateTime(raw: string): IsoDateTime {
       const digits = zone.slice(1).replace(':', '');
       offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
     }
-    date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60000);
+    date = new Date(
+      Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60000,
+    );
   }
   const pad = (n: number, w = 2) => String(n).padStart(w, '0');
   const fraction = frac ? '.' + frac : '';

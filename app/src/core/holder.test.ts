@@ -18,7 +18,10 @@ class ProbeHolder extends Holder {
   errorMessage = '';
   result: { name: string } | undefined = undefined;
 
-  run(rules: { otherStatus: StatusRule; exception: ExceptionRule }, extra: Partial<Course<{ name: string }>> = {}) {
+  run(
+    rules: { otherStatus: StatusRule; exception: ExceptionRule },
+    extra: Partial<Course<{ name: string }>> = {},
+  ) {
     return this.course({
       request: { method: 'GET', url: api`probe/`, headers: 'none', timeoutMs: LONG_WAIT_MS },
       read: Detail.fromJsonText,
@@ -42,8 +45,15 @@ describe('the call course', () => {
     const seen: boolean[] = [];
     holder.subscribe(() => seen.push(holder.isLoading));
     stub.on('GET', '/api/v1/probe/', { body: { name: 'Pixel' } });
-    await expect(holder.run({ otherStatus: 'raw', exception: 'fixed' })).resolves.toEqual({ name: 'Pixel' });
-    expect(holder).toMatchObject({ result: { name: 'Pixel' }, errorMessage: '', isSuccess: true, isLoading: false });
+    await expect(holder.run({ otherStatus: 'raw', exception: 'fixed' })).resolves.toEqual({
+      name: 'Pixel',
+    });
+    expect(holder).toMatchObject({
+      result: { name: 'Pixel' },
+      errorMessage: '',
+      isSuccess: true,
+      isLoading: false,
+    });
     expect(seen).toEqual([true, false]);
   });
 
@@ -60,25 +70,97 @@ describe('the call course', () => {
   });
 
   const html = '<html><body><h1>502 Bad Gateway</h1></body></html>';
-  it.each<[string, { otherStatus: StatusRule; exception: ExceptionRule }, Parameters<StubServer['on']>[2], string]>([
-    ['raw keeps a 500 page word for word', { otherStatus: 'raw', exception: 'fixed' }, { status: 500, body: html }, html],
-    ['201 is a failure too', { otherStatus: 'raw', exception: 'fixed' }, { status: 201, body: 'created' }, 'created'],
-    ['detail takes the "detail" text', { otherStatus: 'detail', exception: 'B' }, { status: 400, body: { detail: 'Bad slug' } }, 'Bad slug'],
-    ['detail on a page that is not JSON', { otherStatus: 'detail', exception: 'B' }, { status: 500, body: html }, 'Invalid response format.'],
-    ['detail that is not a text', { otherStatus: 'detail', exception: 'B' }, { status: 400, body: { detail: 3 } }, 'An unexpected error occurred'],
-    ['a 200 body that is not JSON', { otherStatus: 'detail', exception: 'A' }, { body: 'oops' }, 'Invalid response format.'],
-    ['a 200 body missing a member (A)', { otherStatus: 'detail', exception: 'A' }, { body: {} }, 'An unexpected error occurred: '],
-    ['a 200 body missing a member (C)', { otherStatus: 'detail', exception: 'C' }, { body: { name: 1 } }, 'An unexpected error occurred'],
-    ['fixed ignores the kind of failure', { otherStatus: 'raw', exception: 'fixed' }, { body: '{' }, 'Please check your internet connection.'],
-    ['dropped before the answer (A)', { otherStatus: 'raw', exception: 'A' }, { drop: 'before-headers' }, 'Network error. Please check your internet connection.'],
-    ['dropped before the answer (B)', { otherStatus: 'detail', exception: 'B' }, { drop: 'before-headers' }, 'Please check your internet connection.'],
-    ['dropped halfway through the body', { otherStatus: 'detail', exception: 'C' }, { body: { name: 'a'.repeat(5000) }, drop: 'mid-body' }, 'Network error. Please check your internet connection.'],
+  it.each<
+    [
+      string,
+      { otherStatus: StatusRule; exception: ExceptionRule },
+      Parameters<StubServer['on']>[2],
+      string,
+    ]
+  >([
+    [
+      'raw keeps a 500 page word for word',
+      { otherStatus: 'raw', exception: 'fixed' },
+      { status: 500, body: html },
+      html,
+    ],
+    [
+      '201 is a failure too',
+      { otherStatus: 'raw', exception: 'fixed' },
+      { status: 201, body: 'created' },
+      'created',
+    ],
+    [
+      'detail takes the "detail" text',
+      { otherStatus: 'detail', exception: 'B' },
+      { status: 400, body: { detail: 'Bad slug' } },
+      'Bad slug',
+    ],
+    [
+      'detail on a page that is not JSON',
+      { otherStatus: 'detail', exception: 'B' },
+      { status: 500, body: html },
+      'Invalid response format.',
+    ],
+    [
+      'detail that is not a text',
+      { otherStatus: 'detail', exception: 'B' },
+      { status: 400, body: { detail: 3 } },
+      'An unexpected error occurred',
+    ],
+    [
+      'a 200 body that is not JSON',
+      { otherStatus: 'detail', exception: 'A' },
+      { body: 'oops' },
+      'Invalid response format.',
+    ],
+    [
+      'a 200 body missing a member (A)',
+      { otherStatus: 'detail', exception: 'A' },
+      { body: {} },
+      'An unexpected error occurred: ',
+    ],
+    [
+      'a 200 body missing a member (C)',
+      { otherStatus: 'detail', exception: 'C' },
+      { body: { name: 1 } },
+      'An unexpected error occurred',
+    ],
+    [
+      'fixed ignores the kind of failure',
+      { otherStatus: 'raw', exception: 'fixed' },
+      { body: '{' },
+      'Please check your internet connection.',
+    ],
+    [
+      'dropped before the answer (A)',
+      { otherStatus: 'raw', exception: 'A' },
+      { drop: 'before-headers' },
+      'Network error. Please check your internet connection.',
+    ],
+    [
+      'dropped before the answer (B)',
+      { otherStatus: 'detail', exception: 'B' },
+      { drop: 'before-headers' },
+      'Please check your internet connection.',
+    ],
+    [
+      'dropped halfway through the body',
+      { otherStatus: 'detail', exception: 'C' },
+      { body: { name: 'a'.repeat(5000) }, drop: 'mid-body' },
+      'Network error. Please check your internet connection.',
+    ],
   ])('%s', async (_, rules, reply, text) => {
     const holder = new ProbeHolder();
     holder.result = { name: 'earlier' };
     stub.on('GET', '/api/v1/probe/', reply);
     await expect(holder.run(rules)).resolves.toBeUndefined();
-    expect(holder).toMatchObject({ errorMessage: text, isSuccess: false, isLoading: false, result: undefined });
+    expect(holder).toMatchObject({
+      errorMessage: text,
+      isSuccess: false,
+      isLoading: false,
+      result: undefined,
+    });
   });
 
   it('stores no text under the none rules, and can keep the result', async () => {
@@ -86,7 +168,11 @@ describe('the call course', () => {
     holder.result = { name: 'page 1' };
     stub.on('GET', '/api/v1/probe/', { status: 404, body: { detail: 'gone' } });
     await holder.run({ otherStatus: 'none', exception: 'none' }, { keepResultOnFailure: true });
-    expect(holder).toMatchObject({ errorMessage: '', result: { name: 'page 1' }, isSuccess: false });
+    expect(holder).toMatchObject({
+      errorMessage: '',
+      result: { name: 'page 1' },
+      isSuccess: false,
+    });
   });
 
   it('reports a refused connection as a connection failure', async () => {
@@ -123,9 +209,24 @@ describe('the call course', () => {
 
 describe('answer bodies', () => {
   it.each([
-    ['names UTF-8', 'application/json; charset=utf-8', Buffer.from('{"name":"₹ Café"}', 'utf8'), '₹ Café'],
-    ['names no charset: Latin-1', 'application/json', Buffer.from('{"name":"Caf\u00e9"}', 'latin1'), 'Café'],
-    ['names Latin-1 explicitly', 'text/json; charset=ISO-8859-1', Buffer.from('{"name":"S\u00e3o"}', 'latin1'), 'São'],
+    [
+      'names UTF-8',
+      'application/json; charset=utf-8',
+      Buffer.from('{"name":"₹ Café"}', 'utf8'),
+      '₹ Café',
+    ],
+    [
+      'names no charset: Latin-1',
+      'application/json',
+      Buffer.from('{"name":"Caf\u00e9"}', 'latin1'),
+      'Café',
+    ],
+    [
+      'names Latin-1 explicitly',
+      'text/json; charset=ISO-8859-1',
+      Buffer.from('{"name":"S\u00e3o"}', 'latin1'),
+      'São',
+    ],
   ])('decodes a body whose content type %s', async (_, contentType, body, name) => {
     const holder = new ProbeHolder();
     stub.on('GET', '/api/v1/probe/', { body, headers: { 'content-type': contentType } });
@@ -147,7 +248,9 @@ describe('addresses', () => {
 describe('BannerListProvider', () => {
   it('reads the banner list', async () => {
     const holder = new BannerListProvider();
-    const banners: Banner = { banners: [{ id: 1, image: 'w.png', mobile_image: 'm.png', alt_text: 'Sale' }] };
+    const banners: Banner = {
+      banners: [{ id: 1, image: 'w.png', mobile_image: 'm.png', alt_text: 'Sale' }],
+    };
     stub.on('GET', '/api/v1/fixtures/banners/', { body: banners });
     await holder.fetchBanner();
     expect(holder.result).toEqual(banners);

@@ -10,10 +10,7 @@ export type StatusRule = 'raw' | 'detail' | 'none';
 
 /** What any other failure leaves in `errorMessage`. */
 export type ExceptionRule =
-  | 'fixed'
-  | ErrorVariant
-  | 'none'
-  | { readonly timeout: string; readonly otherwise: ErrorVariant };
+  'fixed' | ErrorVariant | 'none' | { readonly timeout: string; readonly otherwise: ErrorVariant };
 
 export interface Course<T> {
   readonly request: ApiRequest;
@@ -29,6 +26,11 @@ export interface Course<T> {
   readonly store?: (value: T) => unknown;
   /** Extra work on success (local-store writes, flags), after the common fields are set. */
   readonly onSuccess?: (value: T) => void | Promise<void>;
+  /**
+   * Asked when the answer is in: true drops it untouched (no field changes, no listeners told),
+   * for a call that a later call of the same holder has overtaken.
+   */
+  readonly superseded?: () => boolean;
   /** Extra work on failure (flags for particular statuses), after the common fields are set. */
   readonly onFailure?: (failure: Failure) => void;
 }
@@ -60,7 +62,10 @@ function thrownFailure(error: unknown): ErrorFailure {
 }
 
 /** The text a failed call leaves behind, by the holder's two rules. */
-export function failureText(failure: Failure, course: Pick<Course<unknown>, 'otherStatus' | 'exception'>): string | null {
+export function failureText(
+  failure: Failure,
+  course: Pick<Course<unknown>, 'otherStatus' | 'exception'>,
+): string | null {
   if (failure.kind !== 'status') return exceptionText(failure, course.exception);
   if (course.otherStatus === 'none') return null;
   if (course.otherStatus === 'raw') return failure.body;
@@ -68,7 +73,10 @@ export function failureText(failure: Failure, course: Pick<Course<unknown>, 'oth
   try {
     detail = (JSON.parse(failure.body) as { detail?: unknown } | null)?.detail;
   } catch (e) {
-    return exceptionText({ kind: 'format', message: e instanceof Error ? e.message : 'invalid JSON' }, course.exception);
+    return exceptionText(
+      { kind: 'format', message: e instanceof Error ? e.message : 'invalid JSON' },
+      course.exception,
+    );
   }
   return typeof detail === 'string'
     ? detail
@@ -121,6 +129,7 @@ export abstract class Holder {
     if (!course.quietStart) this.setLoading(true);
     let failure: Failure;
     const answer = await send(course.request);
+    if (course.superseded?.()) return undefined;
     if (answer.ok) {
       try {
         const value = course.read(answer.text);
