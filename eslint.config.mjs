@@ -5,7 +5,8 @@ import prettier from 'eslint-plugin-prettier/recommended';
 import globals from 'globals';
 
 // Secrets and personal data never reach a log line.
-const SECRET = '/^(otp|code|pin|password|token|access|refresh|phone|phone_number|phoneNumber|mobile|secret|signingKey)$/i';
+const SECRET =
+  '/^(otp|code|pin|password|token|access|refresh|phone|phone_number|phoneNumber|mobile|secret|signingKey)$/i';
 
 export default [
   { ignores: ['**/node_modules/**', '**/dist/**', 'app/**', '**/data/**', '**/test-results/**'] },
@@ -16,7 +17,10 @@ export default [
     rules: {
       ...tsPlugin.configs.recommended.rules,
       '@typescript-eslint/consistent-type-imports': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {

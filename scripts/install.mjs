@@ -13,7 +13,11 @@ function needsInstall() {
   if (existsSync(lock) && statSync(lock).mtimeMs > statSync(installed).mtimeMs) {
     return 'the lockfile is newer than the installed dependencies';
   }
-  for (const p of ['node_modules/expo', 'node_modules/better-sqlite3/build/Release', 'node_modules/@playwright/test']) {
+  for (const p of [
+    'node_modules/expo',
+    'node_modules/better-sqlite3/build/Release',
+    'node_modules/@playwright/test',
+  ]) {
     if (!existsSync(join(root, p))) return `${p} is missing`;
   }
   return null;

@@ -19,5 +19,7 @@ if (files.length === 0) {
   console.error(`no test files below ${dir}`);
   process.exit(1);
 }
-const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', ...options, ...files], { stdio: 'inherit' });
+const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', ...options, ...files], {
+  stdio: 'inherit',
+});
 process.exit(r.status ?? 1);

@@ -5,7 +5,10 @@ import { ensureInstalled, root } from './install.mjs';
 
 ensureInstalled();
 console.log('Building the web app...');
-const build = spawnSync('npm', ['run', 'export:web', '-w', '@quivora/app'], { cwd: root, stdio: 'inherit' });
+const build = spawnSync('npm', ['run', 'export:web', '-w', '@quivora/app'], {
+  cwd: root,
+  stdio: 'inherit',
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn('npm', ['start', '-w', '@quivora/server'], { cwd: root, stdio: 'inherit' });

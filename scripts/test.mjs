@@ -58,11 +58,20 @@ for (const f of [jestReport, e2eReport]) rmSync(f, { force: true });
 
 const nodeTests = (ws, dir) => {
   const tap = join(tmp, `${ws}.tap`);
-  return run(`${ws} tests`, 'node', [
-    join(root, 'scripts', 'node-test.mjs'), dir, '--test-concurrency=4',
-    '--test-reporter=spec', '--test-reporter-destination=stdout',
-    '--test-reporter=tap', `--test-reporter-destination=${tap}`,
-  ], { cwd: join(root, ws), count: tapFiles(tap) });
+  return run(
+    `${ws} tests`,
+    'node',
+    [
+      join(root, 'scripts', 'node-test.mjs'),
+      dir,
+      '--test-concurrency=4',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${tap}`,
+    ],
+    { cwd: join(root, ws), count: tapFiles(tap) },
+  );
 };
 
 const results = [];
@@ -81,22 +90,35 @@ results.push(
       cwd: join(root, 'app'),
       count: () => {
         const r = JSON.parse(readFileSync(jestReport, 'utf8'));
-        return { passed: r.numPassedTestSuites, failed: r.numFailedTestSuites + r.numRuntimeErrorTestSuites };
+        return {
+          passed: r.numPassedTestSuites,
+          failed: r.numFailedTestSuites + r.numRuntimeErrorTestSuites,
+        };
       },
     }),
   ])),
 );
 
 // Every target must still bundle; the web bundle is what the journeys drive.
-const web = await run('bundle web', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-  cwd: join(root, 'app'),
-});
+const web = await run(
+  'bundle web',
+  'npx',
+  ['expo', 'export', '-p', 'web', '--output-dir', 'dist'],
+  {
+    cwd: join(root, 'app'),
+  },
+);
 results.push(web);
 const native = Promise.all(
   ['android', 'ios'].map((p) =>
-    run(`bundle ${p}`, 'npx', ['expo', 'export', '-p', p, '--output-dir', join(tmp, `bundle-${p}`)], {
-      cwd: join(root, 'app'),
-    }),
+    run(
+      `bundle ${p}`,
+      'npx',
+      ['expo', 'export', '-p', p, '--output-dir', join(tmp, `bundle-${p}`)],
+      {
+        cwd: join(root, 'app'),
+      },
+    ),
   ),
 );
 const journeys =
@@ -108,7 +130,9 @@ const journeys =
           if (!existsSync(e2eReport)) return null;
           const { suites = [] } = JSON.parse(readFileSync(e2eReport, 'utf8'));
           const files = suites.map((s) => JSON.stringify(s));
-          const failed = files.filter((s) => /"status":"(unexpected|failed|timedOut)"/.test(s)).length;
+          const failed = files.filter((s) =>
+            /"status":"(unexpected|failed|timedOut)"/.test(s),
+          ).length;
           return { passed: files.length - failed, failed };
         },
       })

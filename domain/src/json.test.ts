@@ -16,12 +16,19 @@ import {
   text,
 } from './json';
 
-const Item = model({ id: int, name: text, note: nullable(text), tag: optional(text), extra: anyValue });
+const Item = model({
+  id: int,
+  name: text,
+  note: nullable(text),
+  tag: optional(text),
+  extra: anyValue,
+});
 const Page = model({ count: int, results: list(Item) });
 
 describe('model codecs', () => {
   test('read and write give back the same keys in the declared order', () => {
-    const body = '{"results":[{"extra":{"a":[1]},"note":null,"name":"Pixel 7","id":4,"junk":1}],"count":1}';
+    const body =
+      '{"results":[{"extra":{"a":[1]},"note":null,"name":"Pixel 7","id":4,"junk":1}],"count":1}';
     const page = readJson(body, Page);
     assert.equal(
       JSON.stringify(Page.write(page)),
@@ -31,15 +38,26 @@ describe('model codecs', () => {
 
   const rejected: [string, unknown, string][] = [
     ['a missing required member', { count: 1 }, '$.results'],
-    ['a nullable member that is absent', { count: 1, results: [{ id: 1, name: 'a' }] }, '$.results[0].note'],
+    [
+      'a nullable member that is absent',
+      { count: 1, results: [{ id: 1, name: 'a' }] },
+      '$.results[0].note',
+    ],
     ['a fraction where an integer belongs', { count: 1.5, results: [] }, '$.count'],
-    ['a number where a text belongs', { count: 1, results: [{ id: 1, name: 2, note: null }] }, '$.results[0].name'],
+    [
+      'a number where a text belongs',
+      { count: 1, results: [{ id: 1, name: 2, note: null }] },
+      '$.results[0].name',
+    ],
     ['an object where a list belongs', { count: 1, results: {} }, '$.results'],
     ['a list element that is not an object', { count: 1, results: [3] }, '$.results[0]'],
   ];
   for (const [what, value, path] of rejected) {
     test(`rejects ${what}, naming ${path}`, () => {
-      assert.throws(() => Page.read(value), (e) => e instanceof ModelError && e.path === path);
+      assert.throws(
+        () => Page.read(value),
+        (e) => e instanceof ModelError && e.path === path,
+      );
     });
   }
 

@@ -12,7 +12,7 @@ function latin1(bytes: Uint8Array): string {
 function utf8(bytes: Uint8Array): string {
   if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
   const points: number[] = [];
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b = bytes[i];
     let cp = 0xfffd;
     let len = 1;
@@ -46,7 +46,12 @@ export function charsetOf(contentType: string | null): string | null {
 
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
-  if (charset === null || charset === 'iso-8859-1' || charset === 'latin1' || charset === 'latin-1') {
+  if (
+    charset === null ||
+    charset === 'iso-8859-1' ||
+    charset === 'latin1' ||
+    charset === 'latin-1'
+  ) {
     return latin1(bytes);
   }
   if (charset === 'utf-8' || charset === 'utf8') return utf8(bytes);

@@ -17,7 +17,10 @@ const TEXTS: Record<ErrorVariant, { connection: string; other: string }> = {
     connection: 'Network error. Please check your internet connection.',
     other: 'An unexpected error occurred: ',
   },
-  B: { connection: 'Please check your internet connection.', other: 'An unexpected error occurred' },
+  B: {
+    connection: 'Please check your internet connection.',
+    other: 'An unexpected error occurred',
+  },
   C: {
     connection: 'Network error. Please check your internet connection.',
     other: 'An unexpected error occurred',

@@ -121,13 +121,20 @@ export const localStore = {
   },
 
   /** Reads a JSON text key with a model; undefined when absent. Throws on text that is not the model. */
-  async getModel<T>(key: StoreKey & keyof PickByValue<StoreKeys, string>, codec: Codec<T>): Promise<T | undefined> {
+  async getModel<T>(
+    key: StoreKey & keyof PickByValue<StoreKeys, string>,
+    codec: Codec<T>,
+  ): Promise<T | undefined> {
     const text = await localStore.get(key);
     return text === undefined ? undefined : codec.read(parseJson(text));
   },
 
   /** Writes a model as JSON text under the key. */
-  setModel<T>(key: StoreKey & keyof PickByValue<StoreKeys, string>, codec: Codec<T>, value: T): Promise<void> {
+  setModel<T>(
+    key: StoreKey & keyof PickByValue<StoreKeys, string>,
+    codec: Codec<T>,
+    value: T,
+  ): Promise<void> {
     return localStore.set(key, JSON.stringify(codec.write(value)));
   },
 };

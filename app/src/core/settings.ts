@@ -41,7 +41,8 @@ export function checkApiBase(raw: string, production: boolean): string {
 }
 
 function build(): Settings {
-  const production = typeof __DEV__ !== 'undefined' ? !__DEV__ : process.env.NODE_ENV === 'production';
+  const production =
+    typeof __DEV__ !== 'undefined' ? !__DEV__ : process.env.NODE_ENV === 'production';
   const apiBase = checkApiBase(
     process.env.EXPO_PUBLIC_API_BASE_URL || pageOrigin() || 'http://localhost:8080',
     production,

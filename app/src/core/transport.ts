@@ -20,7 +20,8 @@ export interface ApiRequest {
   readonly timeoutMs?: number;
 }
 
-export type Answer = { readonly ok: true; readonly text: string } | { readonly ok: false; readonly failure: Failure };
+export type Answer =
+  { readonly ok: true; readonly text: string } | { readonly ok: false; readonly failure: Failure };
 
 export const LONG_WAIT_MS = 30_000;
 
@@ -52,11 +53,18 @@ export function classify(error: unknown): Failure {
   const code = cause.code ?? e.code ?? '';
   const message = cause.message || e.message || String(error);
   if (CONNECTION_CODES.has(code)) return { kind: 'connection', message };
-  if (code.startsWith('HPE_') || code === 'UND_ERR_INVALID_ARG' || code === 'UND_ERR_RES_CONTENT_LENGTH_MISMATCH') {
+  if (
+    code.startsWith('HPE_') ||
+    code === 'UND_ERR_INVALID_ARG' ||
+    code === 'UND_ERR_RES_CONTENT_LENGTH_MISMATCH'
+  ) {
     return { kind: 'protocol', message };
   }
   // React Native and browsers report every failure to reach the server as this one TypeError.
-  if (e.name === 'TypeError' && /network request failed|failed to fetch|networkerror|load failed/i.test(e.message ?? '')) {
+  if (
+    e.name === 'TypeError' &&
+    /network request failed|failed to fetch|networkerror|load failed/i.test(e.message ?? '')
+  ) {
     return { kind: 'connection', message };
   }
   if (e.name === 'TypeError' && /terminated|other side closed|socket/i.test(message)) {
@@ -82,7 +90,8 @@ async function exchange(request: ApiRequest, signal: AbortSignal): Promise<Answe
   });
   const bytes = new Uint8Array(await response.arrayBuffer());
   const text = decodeBody(bytes, response.headers.get('content-type'));
-  if (response.status !== 200) return { ok: false, failure: { kind: 'status', status: response.status, body: text } };
+  if (response.status !== 200)
+    return { ok: false, failure: { kind: 'status', status: response.status, body: text } };
   return { ok: true, text };
 }
 
@@ -90,9 +99,10 @@ async function exchange(request: ApiRequest, signal: AbortSignal): Promise<Answe
 export async function send(request: ApiRequest): Promise<Answer> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const attempt = exchange(request, controller.signal).catch(
-    (error: unknown): Answer => ({ ok: false, failure: classify(error) }),
-  );
+  const attempt = exchange(request, controller.signal).catch((error: unknown): Answer => ({
+    ok: false,
+    failure: classify(error),
+  }));
   if (request.timeoutMs === undefined) return attempt;
   const limit = new Promise<Answer>((resolve) => {
     timer = setTimeout(() => {

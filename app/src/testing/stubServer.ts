@@ -85,7 +85,11 @@ export async function startStubServer(): Promise<StubServer> {
       requests.push(seen);
       const responder = routes.get(`${seen.method} ${seen.url}`);
       const reply: StubReply = !responder
-        ? { status: 404, body: `no stub for ${seen.method} ${seen.url}`, headers: { 'content-type': 'text/plain' } }
+        ? {
+            status: 404,
+            body: `no stub for ${seen.method} ${seen.url}`,
+            headers: { 'content-type': 'text/plain' },
+          }
         : typeof responder === 'function'
           ? responder(seen)
           : responder;

@@ -1,0 +1,11 @@
+export * from './LoginWithPinProvidor';
+export * from './LoginToOtpProvider';
+export * from './SentOtpProvider';
+export * from './VerifyNumberWithOtpProvidor';
+export * from './DeleteUserProvider';
+export * from './UpdateUserInfoProvider';
+export * from './AddUserAddressProvider';
+export * from './UpdateUserAddressProvider';
+export * from './DeleteUserAddressProvider';
+export type { AddressFields } from './addressBody';
+export { deleteUserInfo, getUserInfo, storedUserInfo } from './userStore';

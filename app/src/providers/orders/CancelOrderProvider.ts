@@ -1,0 +1,34 @@
+import { Acknowledgement } from '@quivora/domain';
+
+import { api } from '../../core/api';
+import { Holder } from '../../core/holder';
+import type { LoginWithPinProvidor } from '../account/LoginWithPinProvidor';
+
+export class CancelOrderProvider extends Holder {
+  isLoading = false;
+  isSuccess: boolean | undefined = undefined;
+
+  constructor(readonly loginWithPinProvidor: LoginWithPinProvidor) {
+    super();
+  }
+
+  async cancelOrder(orderId: number): Promise<void> {
+    await this.course({
+      request: {
+        method: 'POST',
+        url: api`pickuporders/cancel_order/${orderId}/`,
+        headers: 'auth',
+        token: this.loginWithPinProvidor.userInfo?.access,
+      },
+      read: Acknowledgement.fromJsonText,
+      // a refusal carries "error", not "detail"; the screen shows nothing either way
+      otherStatus: 'none',
+      exception: 'none',
+    });
+  }
+
+  resetCancelOrder(): void {
+    this.isSuccess = undefined;
+    this.setLoading(false);
+  }
+}

@@ -1,0 +1,2 @@
+export * from './userInfo';
+export * from './otp';

@@ -1,0 +1,15 @@
+import type { Infer } from '../../json';
+import { anyValue, model, optional } from '../../json';
+
+/** What the OTP send answers, with status 200, for a number that has no account yet. */
+export const NOT_REGISTERED_DETAIL = 'number is not registered, initialte the registration';
+
+/** The OTP send answer: a JSON object whose `detail` may say the number is not registered. */
+export const SendOtpAnswer = model({
+  detail: optional(anyValue),
+});
+export type SendOtpAnswer = Infer<typeof SendOtpAnswer>;
+
+/** An answer that only has to be a JSON object; its members are not used. */
+export const Acknowledgement = model({});
+export type Acknowledgement = Infer<typeof Acknowledgement>;

@@ -1,0 +1,5 @@
+export * from './pickupOrder';
+export * from './orderUpdate';
+export * from './userOrders';
+export * from './orderDetails';
+export * from './deviceReport';

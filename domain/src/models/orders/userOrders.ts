@@ -1,0 +1,29 @@
+import type { Infer, ModelCodec } from '../../json';
+import { formatIsoDateTime, int, isoDateTime, list, model, optional, text } from '../../json';
+
+const userOrderElementModel = model({
+  id: int,
+  product: text,
+  status: text,
+  prod_image: optional(text),
+  timestamp: isoDateTime,
+});
+
+/** One order of the user's list. It is written with `prodImage` where it was read as `prod_image`. */
+export const UserOrderElement: ModelCodec<typeof userOrderElementModel.shape> = {
+  ...userOrderElementModel,
+  write: (value) => ({
+    id: value.id,
+    product: value.product,
+    status: value.status,
+    prodImage: value.prod_image,
+    timestamp: formatIsoDateTime(value.timestamp),
+  }),
+};
+export type UserOrderElement = Infer<typeof UserOrderElement>;
+
+/** GET pickuporders/get_user_orders/ */
+export const UserOrdersAnswer = model({
+  user_orders: list(UserOrderElement),
+});
+export type UserOrdersAnswer = Infer<typeof UserOrdersAnswer>;
