@@ -1,0 +1,114 @@
+// Load measurement of the catalogue calls on a catalogue of 100,000 products. Builds the
+// catalogue in a temporary data folder, starts the server in this process on a loopback port and
+// prints requests per second and p50/p99 latency for each call beside those of a trivial route
+// of the same server, measured in the same run. Bounded: a few seconds per call.
+//
+//   npm run bench -w @quivora/server            (PRODUCTS=20000 DURATION=3 to shorten)
+
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import autocannon from 'autocannon';
+import { buildApp } from '../src/app';
+import { openDatabase } from '../src/db/database';
+import { migrateToLatest } from '../src/db/migrate';
+import { seedLargeCatalogue } from '../src/seed/catalogue';
+import { loadSettings } from '../src/settings';
+
+const PRODUCTS = Number(process.env.PRODUCTS ?? 100_000);
+const DURATION = Math.min(Number(process.env.DURATION ?? 5), 30);
+const CONNECTIONS = 10;
+
+interface Case {
+  name: string;
+  paths: string[];
+}
+
+async function main(): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'quivora-bench-'));
+  try {
+    const settings = loadSettings({
+      QUIVORA_DATA_DIR: dataDir,
+      QUIVORA_LOG_LEVEL: 'silent',
+      // The limiter would answer 429 long before the measurement ends.
+      QUIVORA_RATE_LIMIT_MAX: '1000000000',
+      QUIVORA_DEMO_ACCOUNTS: 'false',
+    });
+    const db = openDatabase(dataDir);
+    await migrateToLatest(db);
+    let started = performance.now();
+    await seedLargeCatalogue(db, PRODUCTS);
+    console.log(
+      `catalogue of ${PRODUCTS} products built in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+    );
+
+    const app = await buildApp({ settings, db });
+    // The trivial route: same server, same hooks, no database.
+    app.get('/api/v1/bench-ping/', async () => ({ ok: true }));
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const address = app.server.address();
+    if (address === null || typeof address === 'string') throw new Error('no port');
+    const origin = `http://127.0.0.1:${address.port}`;
+
+    // A busy brand (many pages) and a small one; broad and narrow searches.
+    const big = await db
+      .selectFrom('products')
+      .innerJoin('brands', 'brands.id', 'products.brand_id')
+      .innerJoin('categories', 'categories.id', 'products.category_id')
+      .select(['brands.slug as brand', 'categories.slug as category'])
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .groupBy(['brands.slug', 'categories.slug'])
+      .orderBy('n', 'desc')
+      .executeTakeFirstOrThrow();
+    const lastPage = Math.max(1, Math.ceil(Number(big.n) / 20));
+    const list = (page: number) =>
+      `/api/v1/catalogue/get_product_list/?brand=${big.brand}&category=${big.category}&page=${page}`;
+    const cases: Case[] = [
+      { name: 'trivial route', paths: ['/api/v1/bench-ping/'] },
+      {
+        name: `product list (${big.brand}, ${big.n} products)`,
+        paths: [list(1), list(2), list(Math.ceil(lastPage / 2)), list(lastPage)],
+      },
+      {
+        name: 'product search',
+        paths: ['galaxy', 'iphone 13', 'samsung nova', 'redmi note 13', 'pro', 'xyz'].map(
+          (q) => `/api/v1/catalogue/search_product/?page=1&search=${encodeURIComponent(q)}`,
+        ),
+      },
+      { name: 'categories', paths: ['/api/v1/categories/'] },
+    ];
+
+    console.log(`\n${CONNECTIONS} connections, ${DURATION} s per call, loopback\n`);
+    console.log(
+      pad('call', 40) + pad('req/s', 10) + pad('p50 ms', 10) + pad('p99 ms', 10) + 'errors',
+    );
+    for (const c of cases) {
+      started = performance.now();
+      const result = await autocannon({
+        url: origin,
+        connections: CONNECTIONS,
+        duration: DURATION,
+        requests: c.paths.map((path) => ({ method: 'GET', path })),
+      });
+      const errors = result.errors + result.non2xx + result.timeouts;
+      console.log(
+        pad(c.name, 40) +
+          pad(result.requests.average.toFixed(0), 10) +
+          pad(String(result.latency.p50), 10) +
+          pad(String(result.latency.p99), 10) +
+          String(errors),
+      );
+    }
+    await app.close();
+    await db.destroy();
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+const pad = (text: string, width: number) => text.padEnd(width);
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

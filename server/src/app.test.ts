@@ -1,0 +1,363 @@
+import assert from 'node:assert/strict';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { DEMO_USERS } from './seed/accounts';
+import { startTestServer } from './testing/testServer';
+import type { TestServer } from './testing/testServer';
+
+const [asha, rahul] = DEMO_USERS.map((u) => u.phoneNumber);
+const detailOf = (body: unknown) => (body as { detail?: unknown } | undefined)?.detail;
+
+describe('access to another user’s account and orders', () => {
+  let server: TestServer;
+  let token: string;
+  let ashaId: number;
+  let rahulId: number;
+  let rahulAddress: number;
+  let rahulOrder: number;
+
+  before(async () => {
+    server = await startTestServer();
+    token = await server.signIn(asha);
+    const users = await server.db.selectFrom('users').select(['id', 'phone_number']).execute();
+    ashaId = users.find((u) => u.phone_number === asha)!.id;
+    rahulId = users.find((u) => u.phone_number === rahul)!.id;
+    rahulAddress = (
+      await server.db
+        .selectFrom('user_addresses')
+        .select('id')
+        .where('user_id', '=', rahulId)
+        .executeTakeFirstOrThrow()
+    ).id;
+    rahulOrder = (
+      await server.db
+        .selectFrom('pickup_orders')
+        .select('id')
+        .where('user_id', '=', rahulId)
+        .where('status', '=', 'In Progress')
+        .executeTakeFirstOrThrow()
+    ).id;
+  });
+  after(() => server.close());
+
+  const address = { name: 'x', street: 'x', city: 'x', state: 'x', landmark: 'x' };
+  const pickup = {
+    address: 'x',
+    street: 'x',
+    landmark: 'x',
+    state: 'x',
+    city: 'x',
+    date: 'Mon Dec 21 2026',
+    time: '',
+    payOption: '',
+  };
+  const cases: [string, () => [string, string, unknown?], number][] = [
+    [
+      'name and e-mail by his number',
+      () => [
+        'PUT',
+        `/api/v1/accounts/name_email_address_update/${rahul}/`,
+        { name: 'x', email: 'x@example.com' },
+      ],
+      403,
+    ],
+    [
+      'deleting his account',
+      () => ['POST', `/api/v1/accounts/delete_user/${rahul}/`, { reason: 'x' }],
+      403,
+    ],
+    [
+      'adding an address for him',
+      () => ['POST', `/api/v1/accounts/add_user_address/${rahulId}/`, address],
+      403,
+    ],
+    [
+      'changing his address as him',
+      () => ['POST', `/api/v1/accounts/update_user_address/${rahulAddress}/${rahulId}/`, address],
+      403,
+    ],
+    [
+      'changing his address as herself',
+      () => ['POST', `/api/v1/accounts/update_user_address/${rahulAddress}/${ashaId}/`, address],
+      404,
+    ],
+    [
+      'deleting his address as him',
+      () => ['DELETE', `/api/v1/accounts/delete_user_address/${rahulAddress}/${rahulId}/`],
+      403,
+    ],
+    [
+      'deleting his address as herself',
+      () => ['DELETE', `/api/v1/accounts/delete_user_address/${rahulAddress}/${ashaId}/`],
+      404,
+    ],
+    [
+      'rescheduling his order',
+      () => ['PATCH', `/api/v1/pickuporders/update_order/${rahulOrder}/`, pickup],
+      404,
+    ],
+    [
+      'cancelling his order',
+      () => ['POST', `/api/v1/pickuporders/cancel_order/${rahulOrder}/`],
+      404,
+    ],
+    [
+      'his order details',
+      () => ['GET', `/api/v1/pickuporders/get_order_details/${rahulOrder}/`],
+      404,
+    ],
+    [
+      'his device report',
+      () => ['GET', `/api/v1/pickuporders/get_device_report/${rahulOrder}/`],
+      404,
+    ],
+  ];
+
+  for (const [name, request, status] of cases) {
+    it(`refuses ${name} with ${status} and no data`, async () => {
+      const [method, path, json] = request();
+      const res = await server.call(method, path, { json, token });
+      assert.equal(res.status, status, res.text);
+      assert.ok(!res.text.includes(rahul) && !res.text.includes('Rahul'), res.text);
+      const message = detailOf(res.body) ?? (res.body as { error?: unknown }).error;
+      assert.equal(typeof message, 'string');
+
+      const noToken = await server.call(method, path, { json });
+      assert.equal(noToken.status, 401);
+      assert.equal(typeof detailOf(noToken.body), 'string');
+      const badToken = await server.call(method, path, { json, token: `${token.slice(0, -2)}xx` });
+      assert.equal(badToken.status, 401);
+    });
+  }
+
+  it('lists only her own orders, and his data is untouched', async () => {
+    const res = await server.call('GET', '/api/v1/pickuporders/get_user_orders/', { token });
+    const ids = (res.body as { user_orders: { id: number }[] }).user_orders.map((o) => o.id);
+    assert.ok(ids.length > 0 && !ids.includes(rahulOrder));
+    const his = await server.db
+      .selectFrom('pickup_orders')
+      .select('status')
+      .where('id', '=', rahulOrder)
+      .executeTakeFirstOrThrow();
+    assert.equal(his.status, 'In Progress');
+    const user = await server.db
+      .selectFrom('users')
+      .select('name')
+      .where('id', '=', rahulId)
+      .executeTakeFirstOrThrow();
+    assert.equal(user.name, DEMO_USERS[1].name);
+    assert.equal(
+      (
+        await server.db
+          .selectFrom('user_addresses')
+          .select('id')
+          .where('user_id', '=', rahulId)
+          .execute()
+      ).length,
+      1,
+    );
+  });
+});
+
+describe('bad input', () => {
+  let server: TestServer;
+  let token: string;
+  let userId: number;
+
+  before(async () => {
+    server = await startTestServer({ settings: { bodyLimitBytes: 4096 } });
+    token = await server.signIn(asha);
+    userId = (
+      await server.db
+        .selectFrom('users')
+        .select('id')
+        .where('phone_number', '=', asha)
+        .executeTakeFirstOrThrow()
+    ).id;
+  });
+  after(() => server.close());
+
+  // Every route with a body, with a body of the right shape to spoil.
+  const routes = (): [string, string, Record<string, unknown>, boolean][] => [
+    ['POST', '/api/v1/pickuporders/order_init/', { id: 1, variantId: 1 }, false],
+    [
+      'POST',
+      '/api/v1/pickuporders/create_incomplete_order/',
+      {
+        id: 1,
+        varId: 1,
+        accessories: [],
+        attachedLocation: '',
+        deviceReport: [],
+        warrantyInStorage: [],
+      },
+      true,
+    ],
+    [
+      'PATCH',
+      '/api/v1/pickuporders/update_order/1/',
+      {
+        address: 'x',
+        street: 'x',
+        landmark: 'x',
+        state: 'x',
+        city: 'x',
+        date: 'x',
+        time: 'x',
+        payOption: 'x',
+      },
+      true,
+    ],
+    ['POST', '/api/v1/accounts/login/', { phone_number: asha, password: 1234 }, false],
+    [
+      'POST',
+      '/api/v1/accounts/create_user_send_otp/',
+      { email: 'a@example.com', name: 'A', phone_number: '9000000001' },
+      false,
+    ],
+    ['POST', `/api/v1/accounts/delete_user/${asha}/`, { reason: 'x' }, true],
+    [
+      'PUT',
+      `/api/v1/accounts/name_email_address_update/${asha}/`,
+      { name: 'x', email: 'x@example.com' },
+      true,
+    ],
+    [
+      'POST',
+      `/api/v1/accounts/add_user_address/${userId}/`,
+      { name: 'x', street: 'x', city: 'x', state: 'x', landmark: 'x' },
+      true,
+    ],
+    [
+      'POST',
+      `/api/v1/accounts/update_user_address/1/${userId}/`,
+      { name: 'x', street: 'x', city: 'x', state: 'x', landmark: 'x' },
+      true,
+    ],
+  ];
+
+  const spoilers: [string, (body: Record<string, unknown>) => { raw: string }, number][] = [
+    ['malformed JSON', () => ({ raw: '{"id": 1,' }), 400],
+    ['a list instead of an object', () => ({ raw: '[1, 2]' }), 400],
+    [
+      'a member missing',
+      (b) => ({ raw: JSON.stringify(Object.fromEntries(Object.entries(b).slice(1))) }),
+      400,
+    ],
+    [
+      'a member of the wrong type',
+      (b) => ({ raw: JSON.stringify({ ...b, [Object.keys(b)[0]]: { nested: true } }) }),
+      400,
+    ],
+    [
+      'a number sent as text',
+      (b) => ({
+        raw: JSON.stringify(
+          Object.fromEntries(
+            Object.entries(b).map(([k, v]) => [k, typeof v === 'number' ? String(v) : v]),
+          ),
+        ),
+      }),
+      400,
+    ],
+    [
+      'an oversized body',
+      (b) => ({ raw: JSON.stringify({ ...b, padding: 'x'.repeat(8000) }) }),
+      413,
+    ],
+  ];
+
+  it('answers every spoilt body with its status and a JSON detail, never 500', async () => {
+    for (const [method, path, body, needsToken] of routes()) {
+      for (const [what, spoil, status] of spoilers) {
+        if (
+          what === 'a number sent as text' &&
+          !Object.values(body).some((v) => typeof v === 'number')
+        )
+          continue;
+        const res = await server.call(method, path, {
+          ...spoil(body),
+          token: needsToken ? token : undefined,
+        });
+        assert.equal(res.status, status, `${method} ${path} with ${what}: ${res.text}`);
+        assert.equal(typeof detailOf(res.body), 'string', `${method} ${path} with ${what}`);
+      }
+    }
+  });
+
+  const paths: [string, string, number][] = [
+    ['GET', '/api/v1/pickuporders/get_order_details/abc/', 400],
+    ['GET', '/api/v1/pickuporders/get_device_report/1.5/', 400],
+    ['POST', '/api/v1/pickuporders/cancel_order/-3/', 400],
+    ['DELETE', '/api/v1/accounts/delete_user_address/x/1/', 400],
+    ['POST', '/api/v1/accounts/send_otp_to_mobile/12ab/', 400],
+    ['POST', '/api/v1/accounts/login_with_otp/98765%2F43210/123456/', 400],
+    ['GET', '/api/v1/nowhere/', 404],
+    ['POST', '/api/v1/accounts/unknown_call/', 404],
+    ['GET', '/api', 404],
+  ];
+  for (const [method, path, status] of paths) {
+    it(`answers ${method} ${path} with ${status} and a JSON detail`, async () => {
+      const res = await server.call(method, path, { token });
+      assert.equal(res.status, status, res.text);
+      assert.equal(typeof detailOf(res.body), 'string');
+    });
+  }
+
+  it('accepts the JSON content type with an empty body where no body is needed', async () => {
+    const res = await server.call('GET', '/api/v1/pickuporders/get_user_orders/', {
+      token,
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.equal(res.status, 200);
+  });
+});
+
+describe('web build and rate limit', () => {
+  let server: TestServer;
+  let webDir: string;
+  const hashed = '_expo/static/js/web/index-0123456789abcdef0123.js';
+
+  before(async () => {
+    // The web folder must exist when the server starts.
+    const web = await mkdtemp(join(tmpdir(), 'quivora-web-'));
+    await mkdir(join(web, '_expo/static/js/web'), { recursive: true });
+    await writeFile(join(web, 'index.html'), '<!doctype html><title>Quivora</title>');
+    await writeFile(join(web, hashed), 'console.log(1)');
+    server = await startTestServer({
+      seed: false,
+      settings: { webDir: web, rateLimitMax: 3, rateLimitWindowMs: 60_000 },
+    });
+    webDir = web;
+  });
+  after(async () => {
+    await server.close();
+    await rm(webDir, { recursive: true, force: true });
+  });
+
+  it('serves the app, its deep links and its hashed assets', async () => {
+    for (const path of ['/', '/orders/42', '/account/profile']) {
+      const res = await server.call('GET', path);
+      assert.equal(res.status, 200, path);
+      assert.match(res.text, /<title>Quivora<\/title>/);
+      assert.match(res.headers.get('cache-control') ?? '', /no-cache/);
+    }
+    const asset = await server.call('GET', `/${hashed}`);
+    assert.equal(asset.status, 200);
+    assert.match(asset.headers.get('cache-control') ?? '', /immutable/);
+  });
+
+  it('limits API calls with a JSON 429 and leaves pages alone', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i += 1)
+      statuses.push((await server.call('GET', '/api/v1/nowhere/')).status);
+    assert.deepEqual(statuses, [404, 404, 404, 429]);
+    const limited = await server.call('GET', '/api/v1/pickuporders/get_user_orders/');
+    assert.equal(limited.status, 429);
+    assert.equal(typeof detailOf(limited.body), 'string');
+    assert.ok(limited.headers.get('retry-after'));
+    for (let i = 0; i < 5; i += 1) assert.equal((await server.call('GET', '/')).status, 200);
+  });
+});

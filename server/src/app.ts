@@ -1,0 +1,205 @@
+import { createHmac } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import AjvCompiler from '@fastify/ajv-compiler';
+import fastifyRateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import Fastify, { LogController } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Kysely } from 'kysely';
+import { Auth } from './auth/guard';
+import { loadSigningKey } from './auth/signingKey';
+import { TokenSigner } from './auth/tokens';
+import type { RouteContext } from './context';
+import type { Database } from './db/database';
+import { HttpError } from './errors';
+import { createSender } from './otp/sender';
+import type { OtpSender } from './otp/sender';
+import accounts from './routes/accounts';
+import blog from './routes/blog';
+import catalogue from './routes/catalogue';
+import categories from './routes/categories';
+import fixtures from './routes/fixtures';
+import laptopextras from './routes/laptopextras';
+import media from './routes/media';
+import pickuporders from './routes/pickuporders';
+import questionnaire from './routes/questionnaire';
+import testimonials from './routes/testimonials';
+import type { Settings } from './settings';
+
+export interface AppOptions {
+  settings: Settings;
+  db: Kysely<Database>;
+  /** Replaces the sender that the settings name (tests record the codes this way). */
+  sms?: OtpSender;
+  /** Where log lines go; standard output when absent. */
+  logStream?: { write(line: string): void };
+}
+
+const families = {
+  fixtures,
+  categories,
+  catalogue,
+  questionnaire,
+  laptopextras,
+  pickuporders,
+  accounts,
+  blog,
+  testimonials,
+} satisfies Record<string, (app: FastifyInstance, ctx: RouteContext) => Promise<void>>;
+
+// Build outputs whose names carry a content hash never change, so browsers may keep them.
+const HASHED = /(^|\/)_expo\/static\/|[.-][0-9a-f]{8,}\.[a-z0-9]+$/i;
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const { settings, db } = options;
+  const app = Fastify({
+    bodyLimit: settings.bodyLimitBytes,
+    trustProxy: settings.trustProxy,
+    // Paths carry phone numbers and one-time passwords: requests are logged by their route
+    // pattern in the onResponse hook below, never by their address.
+    logController: new LogController({ disableRequestLogging: true }),
+    logger: {
+      level: settings.logLevel,
+      ...(options.logStream ? { stream: options.logStream } : {}),
+      serializers: {
+        req: (req: FastifyRequest) => ({ method: req.method, route: routeOf(req) }),
+      },
+    },
+  });
+
+  // Bodies are checked as sent (a "12" is not a number); path and query values are texts on
+  // the wire, so those are converted to the types their schemas name.
+  const buildCompiler = AjvCompiler();
+  const strict = buildCompiler(
+    {},
+    { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
+  );
+  const lenient = buildCompiler({}, { customOptions: { allowUnionTypes: true } });
+  app.setValidatorCompiler((route) => (route.httpPart === 'body' ? strict(route) : lenient(route)));
+
+  // The app sends "Content-Type: application/json" with no body on some calls (cancel, delete).
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    parseJson(request, text, done);
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      {
+        method: request.method,
+        route: routeOf(request),
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime),
+      },
+      'request',
+    );
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) =>
+    sendError(error, request, reply),
+  );
+
+  await app.register(fastifyRateLimit, {
+    global: true,
+    max: settings.rateLimitMax,
+    timeWindow: settings.rateLimitWindowMs,
+    allowList: (request) => !request.url.startsWith('/api/'),
+    errorResponseBuilder: (_request, context) =>
+      new HttpError(context.statusCode, {
+        detail: `Request was throttled. Expected available in ${context.after}.`,
+      }),
+  });
+
+  const signingKey = loadSigningKey(settings.signingKey, settings.dataDir);
+  const signer = new TokenSigner(signingKey, {
+    access: settings.accessTokenTtlSeconds,
+    refresh: settings.refreshTokenTtlSeconds,
+  });
+  const otpKey = createHmac('sha256', signingKey).update('one-time passwords').digest();
+  const ctx: RouteContext = {
+    db,
+    settings,
+    auth: new Auth(db, signer, otpKey),
+    sms: options.sms ?? createSender(settings),
+  };
+  for (const [family, plugin] of Object.entries(families)) {
+    await app.register(plugin, { ...ctx, prefix: `/api/v1/${family}` });
+  }
+
+  if (existsSync(settings.mediaDir)) await app.register(media, { ...ctx, prefix: '/media' });
+
+  const webIndex = join(settings.webDir, 'index.html');
+  const hasWeb = existsSync(webIndex);
+  if (!hasWeb) app.log.warn('no web build found: only the API and the pictures are served');
+  if (hasWeb) {
+    await app.register(fastifyStatic, {
+      root: settings.webDir,
+      prefix: '/',
+      wildcard: false,
+      setHeaders: (reply, path) => {
+        const rel = path.slice(settings.webDir.length).replaceAll('\\', '/');
+        if (HASHED.test(rel)) reply.header('cache-control', 'public, max-age=31536000, immutable');
+        else reply.header('cache-control', 'no-cache');
+      },
+    });
+  }
+
+  // Unknown API addresses count against the limit too, or probing them would be free.
+  app.setNotFoundHandler({ preHandler: app.rateLimit() }, (request, reply) => {
+    const path = request.url.split('?')[0];
+    const isPage = request.method === 'GET' || request.method === 'HEAD';
+    const isApi = path.startsWith('/api/') || path === '/api' || path.startsWith('/media/');
+    // Without a web build (see the warning at start-up) there are no pages to fall back to.
+    if (!hasWeb || !isPage || isApi) return reply.code(404).send({ detail: 'Not found.' });
+    // Any other address is a page of the single-page app.
+    return reply.header('cache-control', 'no-cache').sendFile('index.html', settings.webDir);
+  });
+
+  return app;
+}
+
+function routeOf(request: FastifyRequest): string {
+  return request.routeOptions?.url ?? '(no route)';
+}
+
+function sendError(error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply) {
+  if (error instanceof HttpError) {
+    return reply.code(error.statusCode).headers(error.headers).send(error.body);
+  }
+  if ('validation' in error && error.validation) {
+    return reply.code(400).send({ detail: validationDetail(error) });
+  }
+  const status = error.statusCode ?? 500;
+  if (status >= 400 && status < 500) {
+    return reply.code(status).send({ detail: CLIENT_ERRORS[error.code] ?? error.message });
+  }
+  request.log.error({ err: error }, 'request failed');
+  return reply.code(500).send({ detail: 'Internal server error.' });
+}
+
+const CLIENT_ERRORS: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'Malformed JSON body.',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'Request body is too large.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE:
+    'Unsupported media type: send JSON with Content-Type application/json.',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Content-Length does not match the body.',
+};
+
+function validationDetail(error: FastifyError): string {
+  const first = error.validation?.[0];
+  const part = error.validationContext ?? 'request';
+  if (!first) return `Invalid ${part}.`;
+  if (part === 'params') {
+    const name = first.instancePath.replace(/^\//, '') || 'value';
+    return `Invalid ${name} in the path.`;
+  }
+  if (part === 'querystring') {
+    const name = first.instancePath.replace(/^\//, '') || 'value';
+    return `Invalid query parameter ${name}.`;
+  }
+  return error.message;
+}

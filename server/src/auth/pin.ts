@@ -1,0 +1,29 @@
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
+
+// PINs are compared as the integer the app sends, so "0123" and 123 are the same PIN.
+
+const scryptAsync = promisify(scrypt) as (pw: string, salt: Buffer, len: number) => Promise<Buffer>;
+const KEY_LENGTH = 32;
+
+export const PIN_PATTERN = /^\d{4,8}$/;
+
+/** The canonical text of a PIN: its integer value in decimal. */
+export function canonicalPin(pin: string | number): string {
+  return String(typeof pin === 'number' ? pin : Number.parseInt(pin, 10));
+}
+
+export async function hashPin(pin: string | number): Promise<string> {
+  const salt = randomBytes(16);
+  const hash = await scryptAsync(canonicalPin(pin), salt, KEY_LENGTH);
+  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+}
+
+export async function verifyPin(pin: number, stored: string | null): Promise<boolean> {
+  if (stored === null) return false;
+  const [scheme, saltHex, hashHex] = stored.split('$');
+  if (scheme !== 'scrypt' || !saltHex || !hashHex) return false;
+  const expected = Buffer.from(hashHex, 'hex');
+  const actual = await scryptAsync(canonicalPin(pin), Buffer.from(saltHex, 'hex'), expected.length);
+  return timingSafeEqual(actual, expected);
+}

@@ -1,0 +1,13 @@
+import type { Kysely } from 'kysely';
+import type { Auth } from './auth/guard';
+import type { Database } from './db/database';
+import type { OtpSender } from './otp/sender';
+import type { Settings } from './settings';
+
+/** What every route family is given when app.ts registers it. */
+export interface RouteContext {
+  db: Kysely<Database>;
+  settings: Settings;
+  auth: Auth;
+  sms: OtpSender;
+}

@@ -1,0 +1,41 @@
+import { buildApp } from './app';
+import { openDatabase } from './db/database';
+import { migrateToLatest } from './db/migrate';
+import { seedAccounts } from './seed/accounts';
+import { seedCatalogue } from './seed/catalogue';
+import { loadSettings } from './settings';
+
+async function main(): Promise<void> {
+  const settings = loadSettings();
+  const db = openDatabase(settings.dataDir);
+  await migrateToLatest(db);
+  // A new data folder (or one whose catalogue seed never completed) gets the demo data.
+  const fresh = !(await db.selectFrom('categories').select('id').limit(1).executeTakeFirst());
+  if (fresh) {
+    // Each seed runs in one transaction of its own.
+    await seedCatalogue(db);
+    await seedAccounts(db, settings);
+  }
+  const app = await buildApp({ settings, db });
+  if (fresh)
+    app.log.info({ demoAccounts: settings.demoAccounts }, 'new data folder: demo data loaded');
+
+  let closing = false;
+  const shutdown = async (signal: string) => {
+    if (closing) return;
+    closing = true;
+    app.log.info({ signal }, 'shutting down');
+    await app.close();
+    await db.destroy();
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void shutdown('SIGINT'));
+  process.on('SIGTERM', () => void shutdown('SIGTERM'));
+
+  await app.listen({ host: settings.host, port: settings.port });
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,272 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { hashPin } from '../auth/pin';
+import { NOT_REGISTERED } from '../auth/identity';
+import { DEMO_USERS } from '../seed/accounts';
+import { insertUser } from '../store/accounts';
+import { domain } from '../testing/domain';
+import { startTestServer } from '../testing/testServer';
+import type { TestServer } from '../testing/testServer';
+
+const asha = DEMO_USERS[0].phoneNumber;
+const send = (s: TestServer, phone: string) =>
+  s.call('POST', `/api/v1/accounts/send_otp_to_mobile/${phone}/`);
+const otpLogin = (s: TestServer, phone: string, code: string) =>
+  s.call('POST', `/api/v1/accounts/login_with_otp/${phone}/${code}/`);
+const pinLogin = (s: TestServer, phone: string, pin: number) =>
+  s.call('POST', '/api/v1/accounts/login/', { json: { phone_number: phone, password: pin } });
+const detail = (body: unknown) => (body as { detail?: unknown }).detail;
+const wrongCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+describe('sign-in by one-time password', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ settings: { otpSendsPerHour: 50, otpMaxTries: 5 } });
+  });
+  after(() => server.close());
+
+  it('answers a number without an account with the registration hint and sends nothing', async () => {
+    const res = await send(server, '9000000099');
+    assert.equal(res.status, 200);
+    assert.equal(domain.SendOtpAnswer.fromJsonText(res.text).detail, NOT_REGISTERED);
+    assert.equal(server.sms.sent.length, 0);
+    const login = await otpLogin(server, '9000000099', '123456');
+    assert.equal(login.status, 404);
+    assert.equal(typeof detail(login.body), 'string');
+  });
+
+  it('logs in with the code sent, once, and the token it gives works', async () => {
+    const res = await send(server, asha);
+    assert.equal(res.status, 200);
+    assert.notEqual(domain.SendOtpAnswer.fromJsonText(res.text).detail, NOT_REGISTERED);
+    const code = server.sms.lastCode(asha);
+    assert.match(code, /^\d{6}$/);
+
+    const wrong = await otpLogin(server, asha, wrongCode(code));
+    assert.equal(wrong.status, 400);
+    assert.equal(detail(wrong.body), 'Invalid OTP.');
+
+    const ok = await otpLogin(server, asha, code);
+    assert.equal(ok.status, 200, ok.text);
+    const { user_info } = domain.UserInfoAnswer.fromJsonText(ok.text);
+    assert.equal(user_info.phone_number, asha);
+    assert.equal(user_info.user_address.length, DEMO_USERS[0].addresses.length);
+    const orders = await server.call('GET', '/api/v1/pickuporders/get_user_orders/', {
+      token: user_info.access,
+    });
+    assert.equal(orders.status, 200);
+
+    const again = await otpLogin(server, asha, code);
+    assert.equal(again.status, 400, 'a code works once');
+  });
+
+  it('refuses an expired code', async () => {
+    await send(server, asha);
+    const code = server.sms.lastCode(asha);
+    await server.db
+      .updateTable('otp_codes')
+      .set({ expires_at_ms: Date.now() - 1 })
+      .execute();
+    const res = await otpLogin(server, asha, code);
+    assert.equal(res.status, 400);
+    assert.match(String(detail(res.body)), /expired/);
+  });
+
+  it('gives up a code after too many wrong tries, and a new code works', async () => {
+    await send(server, asha);
+    const code = server.sms.lastCode(asha);
+    const statuses: number[] = [];
+    for (let i = 0; i < 5; i += 1)
+      statuses.push((await otpLogin(server, asha, wrongCode(code))).status);
+    assert.deepEqual(statuses, [400, 400, 400, 400, 429]);
+    const right = await otpLogin(server, asha, code);
+    assert.equal(right.status, 429);
+    assert.equal(typeof detail(right.body), 'string');
+
+    await send(server, asha);
+    assert.equal((await otpLogin(server, asha, server.sms.lastCode(asha))).status, 200);
+  });
+
+  it('keeps phone numbers and codes out of the log', async () => {
+    await send(server, asha);
+    const code = server.sms.lastCode(asha);
+    await otpLogin(server, asha, code);
+    const log = server.logLines.join('');
+    assert.ok(log.includes('/login_with_otp/:phone/:otp/'), 'requests are logged by route');
+    assert.ok(!log.includes(code), 'the code is not logged');
+    assert.ok(!log.includes(asha), 'the number is not logged');
+  });
+});
+
+describe('limits on sending codes', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ settings: { otpSendsPerHour: 2 } });
+  });
+  after(() => server.close());
+
+  it('refuses a third send within the hour with 429 and a retry time', async () => {
+    assert.equal((await send(server, asha)).status, 200);
+    assert.equal((await send(server, asha)).status, 200);
+    const third = await send(server, asha);
+    assert.equal(third.status, 429);
+    assert.equal(typeof detail(third.body), 'string');
+    assert.ok(Number(third.headers.get('retry-after')) > 0);
+    assert.equal(server.sms.sent.length, 2);
+  });
+});
+
+describe('sign-in by PIN', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ settings: { pinMaxTries: 3 } });
+    await insertUser(server.db, {
+      name: 'Zero Pin',
+      email: 'zero@example.com',
+      phoneNumber: '9000000077',
+      verified: true,
+      pinHash: await hashPin('0123'),
+    });
+  });
+  after(() => server.close());
+
+  const cases: [string, string, number, number][] = [
+    ['the right PIN', asha, 1234, 200],
+    ['a wrong PIN', DEMO_USERS[1].phoneNumber, 9999, 400],
+    ['an unknown number', '9000000055', 1234, 400],
+    ['a PIN with leading zeros, sent as its integer', '9000000077', 123, 200],
+  ];
+  for (const [name, phone, pin, status] of cases) {
+    it(`answers ${status} for ${name}`, async () => {
+      const res = await pinLogin(server, phone, pin);
+      assert.equal(res.status, status, res.text);
+      if (status === 200)
+        assert.equal(domain.UserInfoAnswer.fromJsonText(res.text).user_info.phone_number, phone);
+      else assert.equal(detail(res.body), 'Invalid phone number or PIN.');
+    });
+  }
+
+  it('locks the PIN after too many wrong ones, even for the right PIN', async () => {
+    const phone = DEMO_USERS[1].phoneNumber;
+    await pinLogin(server, phone, 1111);
+    await pinLogin(server, phone, 2222);
+    const locked = await pinLogin(server, phone, 1234);
+    assert.equal(locked.status, 429);
+    assert.match(String(detail(locked.body)), /OTP/);
+  });
+});
+
+describe('sign-up and account changes', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startTestServer();
+  });
+  afterEach(() => server.close());
+
+  it('creates an unverified account, verifies it by OTP, and refuses a second sign-up', async () => {
+    const signUp = (phone: string) =>
+      server.call('POST', '/api/v1/accounts/create_user_send_otp/', {
+        json: { email: 'neha@example.com', name: 'Neha Kapoor', phone_number: phone },
+      });
+    const res = await signUp('9000000042');
+    assert.equal(res.status, 200, res.text);
+    domain.Acknowledgement.fromJsonText(res.text);
+    const code = server.sms.lastCode('9000000042');
+    const login = await otpLogin(server, '9000000042', code);
+    const { user_info } = domain.UserInfoAnswer.fromJsonText(login.text);
+    assert.deepEqual(
+      [user_info.name, user_info.email, user_info.isPhoneVerified, user_info.user_address],
+      ['Neha Kapoor', 'neha@example.com', true, []],
+    );
+    const again = await signUp('9000000042');
+    assert.equal(again.status, 400);
+    assert.equal(typeof detail(again.body), 'string');
+    const existing = await signUp(asha);
+    assert.equal(existing.status, 400);
+  });
+
+  it('changes name, e-mail and addresses, answering the fresh user record each time', async () => {
+    const login = domain.UserInfoAnswer.fromJsonText(
+      (await pinLogin(server, asha, 1234)).text,
+    ).user_info;
+    const token = login.access;
+    const userId = Number(login.id);
+
+    const renamed = await server.call(
+      'PUT',
+      `/api/v1/accounts/name_email_address_update/${asha}/`,
+      {
+        json: { name: 'Asha V.', email: 'asha.v@example.com' },
+        token,
+      },
+    );
+    const afterRename = domain.UserInfoAnswer.fromJsonText(renamed.text).user_info;
+    assert.deepEqual([afterRename.name, afterRename.email], ['Asha V.', 'asha.v@example.com']);
+
+    const added = await server.call('POST', `/api/v1/accounts/add_user_address/${userId}/`, {
+      json: {
+        name: '7 Hill Road',
+        street: 'Bandra West',
+        city: 'Mumbai',
+        state: 'Maharashtra',
+        landmark: 'Near Church',
+      },
+      token,
+    });
+    const withNew = domain.UserInfoAnswer.fromJsonText(added.text).user_info.user_address;
+    assert.equal(withNew.length, login.user_address.length + 1);
+    const newAddress = withNew.at(-1);
+    assert.equal(newAddress?.city, 'Mumbai');
+
+    const changed = await server.call(
+      'POST',
+      `/api/v1/accounts/update_user_address/${newAddress?.id}/${userId}/`,
+      {
+        json: {
+          name: '9 Hill Road',
+          street: 'Bandra West',
+          city: 'Mumbai',
+          state: 'Maharashtra',
+          landmark: null,
+        },
+        token,
+      },
+    );
+    const changedAddress = domain.UserInfoAnswer.fromJsonText(
+      changed.text,
+    ).user_info.user_address.at(-1);
+    assert.deepEqual([changedAddress?.name, changedAddress?.landmark], ['9 Hill Road', null]);
+
+    const deleted = await server.call(
+      'DELETE',
+      `/api/v1/accounts/delete_user_address/${newAddress?.id}/${userId}/`,
+      {
+        token,
+        headers: { 'content-type': 'application/json' },
+      },
+    );
+    assert.equal(deleted.status, 200, deleted.text);
+    assert.equal(
+      domain.UserInfoAnswer.fromJsonText(deleted.text).user_info.user_address.length,
+      login.user_address.length,
+    );
+  });
+
+  it('deletes the account: its token stops working and the number is unknown again', async () => {
+    const token = await server.signIn(asha);
+    const res = await server.call('POST', `/api/v1/accounts/delete_user/${asha}/`, {
+      json: { reason: 'Sold already' },
+      token,
+    });
+    assert.equal(res.status, 200, res.text);
+    domain.Acknowledgement.fromJsonText(res.text);
+    const orders = await server.call('GET', '/api/v1/pickuporders/get_user_orders/', { token });
+    assert.equal(orders.status, 401);
+    assert.equal(
+      domain.SendOtpAnswer.fromJsonText((await send(server, asha)).text).detail,
+      NOT_REGISTERED,
+    );
+    const kept = await server.db.selectFrom('account_deletions').select('reason').execute();
+    assert.deepEqual(kept, [{ reason: 'Sold already' }]);
+  });
+});

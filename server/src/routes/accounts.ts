@@ -1,0 +1,315 @@
+import type { FastifyInstance } from 'fastify';
+import { normalizePhone, NOT_REGISTERED, requireEmail, requireName } from '../auth/identity';
+import { verifyPin } from '../auth/pin';
+import type { RouteContext } from '../context';
+import { badRequest, forbidden, HttpError, notFound, tooManyRequests } from '../errors';
+import { OtpService } from '../otp/service';
+import {
+  addAddress,
+  clearPinFailures,
+  deleteAddress,
+  deleteUser,
+  findUserById,
+  findUserByPhone,
+  insertUser,
+  listAddresses,
+  markPhoneVerified,
+  recordPinFailure,
+  updateAddress,
+  updateNameEmail,
+} from '../store/accounts';
+import type { AddressFields } from '../store/accounts';
+
+const idParam = { type: 'integer', minimum: 1, maximum: 2147483647 } as const;
+const shortText = (maxLength = 200) => ({ type: 'string', maxLength }) as const;
+
+const phoneParams = {
+  type: 'object',
+  required: ['phone'],
+  properties: { phone: { type: 'string', maxLength: 20 } },
+} as const;
+
+const addressBody = (nullable: boolean) => {
+  const field = nullable ? { type: ['string', 'null'], maxLength: 200 } : shortText();
+  return {
+    type: 'object',
+    required: ['name', 'street', 'city', 'state', 'landmark'],
+    properties: { name: field, street: field, city: field, state: field, landmark: field },
+  } as const;
+};
+
+interface AddressBody {
+  name: string | null;
+  street: string | null;
+  city: string | null;
+  state: string | null;
+  landmark: string | null;
+}
+
+const trimOrNull = (v: string | null) => (v === null ? null : v.trim());
+
+function addressFields(body: AddressBody): AddressFields {
+  return {
+    name: trimOrNull(body.name),
+    street: trimOrNull(body.street),
+    landmark: trimOrNull(body.landmark),
+    state: trimOrNull(body.state),
+    city: trimOrNull(body.city),
+  };
+}
+
+export default async function accounts(app: FastifyInstance, ctx: RouteContext): Promise<void> {
+  const { db, settings, auth } = ctx;
+  const otp = new OtpService(db, auth.otpKey, ctx.sms, settings);
+
+  /** The user record that account answers carry, with fresh tokens. */
+  async function userInfo(userId: number) {
+    const user = await findUserById(db, userId);
+    if (!user) throw notFound('User not found.');
+    const addresses = await listAddresses(db, userId);
+    const tokens = auth.issue(user.id);
+    return {
+      user_info: {
+        id: user.id,
+        name: user.name,
+        phone_number: user.phone_number,
+        profile_image: user.profile_image,
+        email: user.email,
+        postalCode: user.postal_code === null ? null : (JSON.parse(user.postal_code) as unknown),
+        isPhoneVerified: user.is_phone_verified === 1,
+        isEmailVerified: user.is_email_verified === 1,
+        user_address: addresses.map((a) => ({
+          id: a.id,
+          name: a.name,
+          street: a.street,
+          landmark: a.landmark,
+          state: a.state,
+          city: a.city,
+        })),
+        isAdmin: user.is_admin === 1,
+        access: tokens.access,
+        refresh: tokens.refresh,
+      },
+    };
+  }
+
+  app.post<{ Params: { phone: string } }>(
+    '/send_otp_to_mobile/:phone/',
+    { schema: { params: phoneParams } },
+    async (request) => {
+      const phone = normalizePhone(request.params.phone);
+      const user = await findUserByPhone(db, phone);
+      if (!user) return { detail: NOT_REGISTERED };
+      await otp.send(phone);
+      return { detail: 'OTP sent successfully.' };
+    },
+  );
+
+  app.post<{ Params: { phone: string; otp: string } }>(
+    '/login_with_otp/:phone/:otp/',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['phone', 'otp'],
+          properties: {
+            phone: { type: 'string', maxLength: 20 },
+            otp: { type: 'string', maxLength: 12 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const phone = normalizePhone(request.params.phone);
+      const user = await findUserByPhone(db, phone);
+      if (!user) throw notFound('No account with this number. Please sign up.');
+      await otp.verify(phone, request.params.otp.trim());
+      if (user.is_phone_verified !== 1) await markPhoneVerified(db, user.id);
+      return userInfo(user.id);
+    },
+  );
+
+  app.post<{ Body: { phone_number: string; password: number } }>(
+    '/login/',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['phone_number', 'password'],
+          properties: {
+            phone_number: { type: 'string', maxLength: 20 },
+            password: { type: 'integer', minimum: 0, maximum: 99999999 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const refused = badRequest('Invalid phone number or PIN.');
+      let phone: string;
+      try {
+        phone = normalizePhone(request.body.phone_number);
+      } catch {
+        throw refused;
+      }
+      const user = await findUserByPhone(db, phone);
+      if (!user) throw refused;
+      const now = Date.now();
+      if (user.pin_locked_until_ms !== null && user.pin_locked_until_ms > now) {
+        const seconds = Math.ceil((user.pin_locked_until_ms - now) / 1000);
+        throw tooManyRequests(
+          `Too many wrong PIN attempts. Try again in ${Math.ceil(seconds / 60)} minutes or log in with OTP.`,
+          seconds,
+        );
+      }
+      if (!(await verifyPin(request.body.password, user.pin_hash))) {
+        if (user.pin_hash !== null) {
+          await recordPinFailure(
+            db,
+            user.id,
+            settings.pinMaxTries,
+            now + settings.pinLockSeconds * 1000,
+          );
+        }
+        throw refused;
+      }
+      await clearPinFailures(db, user.id);
+      return userInfo(user.id);
+    },
+  );
+
+  app.post<{ Body: { email: string; name: string; phone_number: string } }>(
+    '/create_user_send_otp/',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email', 'name', 'phone_number'],
+          properties: {
+            email: shortText(254),
+            name: shortText(100),
+            phone_number: shortText(20),
+          },
+        },
+      },
+    },
+    async (request) => {
+      const phone = normalizePhone(request.body.phone_number);
+      const name = requireName(request.body.name);
+      const email = requireEmail(request.body.email);
+      const existing = await findUserByPhone(db, phone);
+      if (existing?.is_phone_verified === 1) {
+        throw badRequest('An account with this number already exists. Please log in.');
+      }
+      await otp.assertCanSend(phone);
+      // An unfinished sign-up may be started again, with new details.
+      if (existing) await updateNameEmail(db, existing.id, name, email);
+      else await insertUser(db, { name, email, phoneNumber: phone });
+      await otp.send(phone);
+      return { detail: 'OTP sent successfully.' };
+    },
+  );
+
+  app.post<{ Params: { phone: string }; Body: { reason: string } }>(
+    '/delete_user/:phone/',
+    {
+      preHandler: auth.required,
+      schema: {
+        params: phoneParams,
+        body: { type: 'object', required: ['reason'], properties: { reason: shortText(1000) } },
+      },
+    },
+    async (request) => {
+      const user = auth.selfByPhone(request, normalizePhoneOr403(request.params.phone));
+      await deleteUser(db, user.id, request.body.reason.trim());
+      return { detail: 'Account deleted successfully.' };
+    },
+  );
+
+  app.put<{ Params: { phone: string }; Body: { name: string; email: string } }>(
+    '/name_email_address_update/:phone/',
+    {
+      preHandler: auth.required,
+      schema: {
+        params: phoneParams,
+        body: {
+          type: 'object',
+          required: ['name', 'email'],
+          properties: { name: shortText(100), email: shortText(254) },
+        },
+      },
+    },
+    async (request) => {
+      const user = auth.selfByPhone(request, normalizePhoneOr403(request.params.phone));
+      await updateNameEmail(
+        db,
+        user.id,
+        requireName(request.body.name),
+        requireEmail(request.body.email),
+      );
+      return userInfo(user.id);
+    },
+  );
+
+  app.post<{ Params: { userId: number }; Body: AddressBody }>(
+    '/add_user_address/:userId/',
+    {
+      preHandler: auth.required,
+      schema: {
+        params: { type: 'object', required: ['userId'], properties: { userId: idParam } },
+        body: addressBody(false),
+      },
+    },
+    async (request) => {
+      const user = auth.self(request, request.params.userId);
+      const fields = addressFields(request.body);
+      const empty = (['name', 'street', 'landmark', 'state', 'city'] as const).find(
+        (k) => !fields[k],
+      );
+      if (empty) throw badRequest(`${empty === 'name' ? 'address' : empty} can not be empty`);
+      await addAddress(db, user.id, fields);
+      return userInfo(user.id);
+    },
+  );
+
+  const addressParams = {
+    type: 'object',
+    required: ['addressId', 'userId'],
+    properties: { addressId: idParam, userId: idParam },
+  } as const;
+
+  app.post<{ Params: { addressId: number; userId: number }; Body: AddressBody }>(
+    '/update_user_address/:addressId/:userId/',
+    { preHandler: auth.required, schema: { params: addressParams, body: addressBody(true) } },
+    async (request) => {
+      const user = auth.self(request, request.params.userId);
+      if (
+        !(await updateAddress(db, user.id, request.params.addressId, addressFields(request.body)))
+      ) {
+        throw notFound('Address not found.');
+      }
+      return userInfo(user.id);
+    },
+  );
+
+  app.delete<{ Params: { addressId: number; userId: number } }>(
+    '/delete_user_address/:addressId/:userId/',
+    { preHandler: auth.required, schema: { params: addressParams } },
+    async (request) => {
+      const user = auth.self(request, request.params.userId);
+      if (!(await deleteAddress(db, user.id, request.params.addressId))) {
+        throw notFound('Address not found.');
+      }
+      return userInfo(user.id);
+    },
+  );
+}
+
+/** A path number that is not even a phone number cannot be the signed-in user's. */
+function normalizePhoneOr403(raw: string): string {
+  try {
+    return normalizePhone(raw);
+  } catch (e) {
+    if (e instanceof HttpError) throw forbidden();
+    throw e;
+  }
+}

@@ -1,0 +1,331 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/database';
+import { DEMO_USERS } from '../seed/accounts';
+import {
+  findQuestionnaire,
+  listPickupLocations,
+  productDetailById,
+  warrantyOptions,
+} from '../store/catalogue';
+import { domain } from '../testing/domain';
+import { startTestServer } from '../testing/testServer';
+import type { TestServer } from '../testing/testServer';
+
+const [asha, rahul] = DEMO_USERS.map((u) => u.phoneNumber);
+const CREATE = '/api/v1/pickuporders/create_incomplete_order/';
+
+/** An incomplete-order body for a seeded product, answered "Yes" with the first options. */
+async function quoteBody(db: Kysely<Database>, productId: number) {
+  const product = await productDetailById(db, productId);
+  assert.ok(product);
+  const questionnaire = await findQuestionnaire(
+    db,
+    product.id,
+    product.category_id,
+    product.brand_id,
+  );
+  assert.ok(questionnaire);
+  const [age] = await warrantyOptions(db, product.category_id);
+  const [location] = await listPickupLocations(db);
+  const section = questionnaire.sections[0];
+  return {
+    id: product.id,
+    varId: product.variants[0].id,
+    accessories: product.accessories.slice(0, 1),
+    attachedLocation: [location],
+    calculation: 1,
+    total: 1,
+    deviceReport: [
+      { question: questionnaire.if_yes, parentId: questionnaire.id, weightage: 0, child: [] },
+      ...(section
+        ? [
+            {
+              question: section.sub_question,
+              parentId: section.id,
+              weightage: section.weightage,
+              child: section.options.slice(0, 1),
+            },
+          ]
+        : []),
+    ],
+    warrantyInStorage: [age],
+    city: location.name,
+    laptop_extras: null,
+    is_order_app: true,
+  };
+}
+
+const pickupBody = (orderId: number, addressId: number | null) => ({
+  id: orderId,
+  address_id: addressId,
+  refferalCode: null,
+  address: '7 Hill Road',
+  street: 'Bandra West',
+  landmark: 'Near Church',
+  mrp: '17000',
+  total: 1,
+  calculation: 1,
+  state: 'Maharashtra',
+  city: 'Mumbai',
+  date: 'Mon Dec 21 2026',
+  time: '12:00 PM - 02:00 PM',
+  payOption: 'googlepay',
+});
+
+describe('pickup orders', () => {
+  let server: TestServer;
+  let token: string;
+  let userId: number;
+  let phoneProduct: number;
+
+  before(async () => {
+    server = await startTestServer({ settings: { dailyOrderLimit: 3 } });
+    token = await server.signIn(asha);
+    userId = (
+      await server.db
+        .selectFrom('users')
+        .select('id')
+        .where('phone_number', '=', asha)
+        .executeTakeFirstOrThrow()
+    ).id;
+    phoneProduct = (
+      await server.db.selectFrom('products').select('id').orderBy('id').executeTakeFirstOrThrow()
+    ).id;
+  });
+  after(() => server.close());
+
+  it('answers every demo order and its device report in the shapes the app reads', async () => {
+    const list = domain.UserOrdersAnswer.fromJsonText(
+      (await server.call('GET', '/api/v1/pickuporders/get_user_orders/', { token })).text,
+    );
+    const statuses = new Set(list.user_orders.map((o) => o.status));
+    for (const s of ['Un Finished', 'In Progress', 'Assigned', 'Cancelled', 'Completed'])
+      assert.ok(statuses.has(s), s);
+    let laptops = 0;
+    for (const o of list.user_orders) {
+      domain.OrderDetailsAnswer.fromJsonText(
+        (await server.call('GET', `/api/v1/pickuporders/get_order_details/${o.id}/`, { token }))
+          .text,
+      );
+      const r = domain.DeviceReportAnswer.fromJsonText(
+        (await server.call('GET', `/api/v1/pickuporders/get_device_report/${o.id}/`, { token }))
+          .text,
+      );
+      if (r.device_report.laptop_config_report) laptops += 1;
+    }
+    assert.ok(laptops > 0, 'a demo laptop order carries its configuration');
+  });
+
+  it('starts an order for a product and variant', async () => {
+    const product = await productDetailById(server.db, phoneProduct);
+    const variant = product?.variants[0];
+    assert.ok(product && variant);
+    const res = await server.call('POST', '/api/v1/pickuporders/order_init/', {
+      json: { id: product.id, variantId: variant.id },
+    });
+    assert.equal(res.status, 200, res.text);
+    const details = domain.OrderInit.fromJsonText(res.text).order_details;
+    assert.deepEqual(
+      [details.prod_id, details.var_id, details.market_retail_price, details.prod_category],
+      [
+        String(product.id),
+        String(variant.id),
+        String(variant.market_retail_price),
+        product.category_id,
+      ],
+    );
+    const otherVariant = await server.db
+      .selectFrom('variants')
+      .select('id')
+      .where('product_id', '!=', product.id)
+      .executeTakeFirstOrThrow();
+    const mismatch = await server.call('POST', '/api/v1/pickuporders/order_init/', {
+      json: { id: product.id, variantId: otherVariant.id },
+    });
+    assert.equal(mismatch.status, 400);
+    const unknown = await server.call('POST', '/api/v1/pickuporders/order_init/', {
+      json: { id: 999999, variantId: variant.id },
+    });
+    assert.equal(unknown.status, 404);
+  });
+
+  it('records, books, lists, shows and cancels an order', async () => {
+    const created = await server.call('POST', CREATE, {
+      json: await quoteBody(server.db, phoneProduct),
+      token,
+    });
+    assert.equal(created.status, 200, created.text);
+    const order = domain.CreateOrder.fromJsonText(created.text).pickup_order;
+    assert.equal(order.status, 'Un Finished');
+    assert.notEqual(order.final_price, 1, 'the price is the server’s own');
+
+    // The app sends the user's id as the address id of an address typed just now; here it is
+    // also the id of one of her saved addresses, a different one.
+    const [own] = await server.db
+      .selectFrom('user_addresses')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .where('id', '=', userId)
+      .execute();
+    assert.ok(own, 'the demo user owns an address whose id is her user id');
+    const booked = await server.call('PATCH', `/api/v1/pickuporders/update_order/${order.id}/`, {
+      json: pickupBody(order.id, userId),
+      token,
+    });
+    assert.equal(booked.status, 200, booked.text);
+    const updated = domain.OrderUpdate.fromJsonText(booked.text).update_pickup_order;
+    assert.deepEqual(
+      [
+        updated.status,
+        updated.city,
+        updated.state,
+        updated.time_slot,
+        updated.preffered_payment_option,
+        updated.schedualed_date,
+      ],
+      [
+        'In Progress',
+        'Mumbai',
+        'Maharashtra',
+        '12:00 PM - 02:00 PM',
+        'googlepay',
+        'Mon Dec 21 2026',
+      ],
+    );
+    assert.equal(updated.pick_up_location, '7 Hill Road, Bandra West, Near Church');
+    const stored = await server.db
+      .selectFrom('pickup_orders')
+      .select('address_id')
+      .where('id', '=', order.id)
+      .executeTakeFirstOrThrow();
+    assert.equal(stored.address_id, null, 'the id of another address is not kept');
+    const rebooked = await server.call('PATCH', `/api/v1/pickuporders/update_order/${order.id}/`, {
+      json: {
+        ...pickupBody(order.id, own.id),
+        address: own.name,
+        street: own.street,
+        landmark: own.landmark,
+        state: own.state,
+        city: own.city,
+      },
+      token,
+    });
+    assert.equal(rebooked.status, 200);
+    const linked = await server.db
+      .selectFrom('pickup_orders')
+      .select('address_id')
+      .where('id', '=', order.id)
+      .executeTakeFirstOrThrow();
+    assert.equal(linked.address_id, own.id, 'the id of the address sent is kept');
+
+    const list = domain.UserOrdersAnswer.fromJsonText(
+      (await server.call('GET', '/api/v1/pickuporders/get_user_orders/', { token })).text,
+    );
+    assert.equal(list.user_orders[0].id, order.id, 'newest first');
+    assert.equal(list.user_orders[0].status, 'In Progress');
+
+    const detail = domain.OrderDetailsAnswer.fromJsonText(
+      (await server.call('GET', `/api/v1/pickuporders/get_order_details/${order.id}/`, { token }))
+        .text,
+    ).order_details;
+    assert.equal(detail.final_price, order.final_price);
+    const report = domain.DeviceReportAnswer.fromJsonText(
+      (await server.call('GET', `/api/v1/pickuporders/get_device_report/${order.id}/`, { token }))
+        .text,
+    ).device_report;
+    assert.equal(report.laptop_config_report, null);
+    assert.equal(report.attachedLocation?.length, 1);
+
+    const cancel = () =>
+      server.call('POST', `/api/v1/pickuporders/cancel_order/${order.id}/`, {
+        token,
+        headers: { 'content-type': 'application/json' },
+      });
+    const cancelled = await cancel();
+    assert.equal(cancelled.status, 200, cancelled.text);
+    domain.Acknowledgement.fromJsonText(cancelled.text);
+    const twice = await cancel();
+    assert.equal(twice.status, 400);
+    assert.equal(typeof (twice.body as { error?: unknown }).error, 'string');
+    const rebook = await server.call('PATCH', `/api/v1/pickuporders/update_order/${order.id}/`, {
+      json: pickupBody(order.id, null),
+      token,
+    });
+    assert.equal(rebook.status, 400);
+  });
+
+  it('reschedules an assigned order but does not cancel it', async () => {
+    const assigned = await server.db
+      .selectFrom('pickup_orders')
+      .select(['id', 'assigned_to'])
+      .where('user_id', '=', userId)
+      .where('status', '=', 'Assigned')
+      .executeTakeFirstOrThrow();
+    assert.ok(assigned.assigned_to);
+    const cancel = await server.call('POST', `/api/v1/pickuporders/cancel_order/${assigned.id}/`, {
+      token,
+    });
+    assert.equal(cancel.status, 400);
+    assert.equal(typeof (cancel.body as { error?: unknown }).error, 'string');
+    const res = await server.call('PATCH', `/api/v1/pickuporders/update_order/${assigned.id}/`, {
+      json: pickupBody(assigned.id, null),
+      token,
+    });
+    const updated = domain.OrderUpdate.fromJsonText(res.text).update_pickup_order;
+    assert.deepEqual([updated.status, updated.assigned_to], ['In Progress', null]);
+  });
+
+  it('prices a rescheduled order again when its variant’s price changed', async () => {
+    const open = await server.db
+      .selectFrom('pickup_orders')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .where('status', '=', 'Un Finished')
+      .executeTakeFirstOrThrow();
+    const newPrice = open.market_retail_price + 1000;
+    await server.db
+      .updateTable('variants')
+      .set({ market_retail_price: newPrice })
+      .where('id', '=', open.variant_id)
+      .execute();
+    const report = domain.DeviceReportAnswer.fromJsonText(
+      (await server.call('GET', `/api/v1/pickuporders/get_device_report/${open.id}/`, { token }))
+        .text,
+    ).device_report;
+    const expected = domain.getOrderEvaluation.getOrderEvaluation(
+      report.report,
+      newPrice,
+      report.warranty[0].weightage,
+      report.accessories,
+      report.laptop_config_report,
+      report.attachedLocation,
+    );
+    const res = await server.call('PATCH', `/api/v1/pickuporders/update_order/${open.id}/`, {
+      json: pickupBody(open.id, null),
+      token,
+    });
+    const updated = domain.OrderUpdate.fromJsonText(res.text).update_pickup_order;
+    assert.deepEqual([updated.market_retail_price, updated.final_price], [newPrice, expected]);
+    assert.notEqual(expected, open.final_price);
+  });
+
+  it('refuses a user’s incomplete order beyond the daily limit with 429', async () => {
+    const rahulToken = await server.signIn(rahul);
+    const body = await quoteBody(server.db, phoneProduct);
+    // The limit of 3 counts orders of the last 24 hours; Asha made one above, the demo orders are older.
+    const statuses: number[] = [];
+    for (let i = 0; i < 3; i += 1)
+      statuses.push((await server.call('POST', CREATE, { json: body, token })).status);
+    assert.deepEqual(statuses, [200, 200, 429]);
+    const refused = await server.call('POST', CREATE, { json: body, token });
+    assert.equal(refused.status, 429);
+    assert.equal(typeof (refused.body as { detail?: unknown }).detail, 'string');
+    assert.equal(
+      (await server.call('POST', CREATE, { json: body, token: rahulToken })).status,
+      200,
+      'other users are not limited',
+    );
+  });
+});

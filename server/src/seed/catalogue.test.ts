@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { openMemoryDatabase } from '../db/database';
+import { migrateToLatest } from '../db/migrate';
+import { searchProducts } from '../store/catalogue';
+import { seedCatalogue, seedLargeCatalogue } from './catalogue';
+
+async function fresh() {
+  const db = openMemoryDatabase();
+  await migrateToLatest(db);
+  return db;
+}
+
+describe('demo catalogue', () => {
+  it('holds what every screen needs', async () => {
+    const db = await fresh();
+    assert.equal(await seedCatalogue(db), true);
+
+    const biggest = await db
+      .selectFrom('products')
+      .innerJoin('brands', 'brands.id', 'products.brand_id')
+      .innerJoin('categories', 'categories.id', 'products.category_id')
+      .select(['brands.slug as brand', 'categories.slug as category'])
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .groupBy(['brands.slug', 'categories.slug'])
+      .orderBy('n', 'desc')
+      .executeTakeFirstOrThrow();
+    assert.equal(`${biggest.brand}/${biggest.category}`, 'samsung/sell-phones');
+    assert.ok(Number(biggest.n) > 60);
+
+    const categories = await db.selectFrom('categories').select(['slug', 'title']).execute();
+    assert.ok(categories.some((c) => c.slug === 'sell-laptops'));
+    assert.ok(categories.every((c) => c.title.split(' ').length === 2));
+
+    // Every product offers both the bill and the box, so cheap devices can always continue.
+    for (const name of ['Bill with Same IMEI Number', 'Box with same IMEI']) {
+      const without = await db
+        .selectFrom('products')
+        .select('id')
+        .where(({ not, exists, selectFrom }) =>
+          not(
+            exists(
+              selectFrom('product_accessories')
+                .innerJoin('accessories', 'accessories.id', 'product_accessories.accessory_id')
+                .whereRef('product_accessories.product_id', '=', 'products.id')
+                .where('accessories.name', '=', name)
+                .select('product_accessories.id'),
+            ),
+          ),
+        )
+        .execute();
+      assert.deepEqual(without, [], name);
+    }
+
+    const prices = await db.selectFrom('variants').select('market_retail_price').execute();
+    assert.ok(prices.some((p) => p.market_retail_price <= 6000));
+    assert.ok(prices.some((p) => p.market_retail_price > 6000));
+    assert.ok(
+      prices.every((p) => Number.isInteger(p.market_retail_price) && p.market_retail_price > 0),
+    );
+
+    const multiVariant = await db
+      .selectFrom('variants')
+      .select('product_id')
+      .groupBy('product_id')
+      .having((eb) => eb.fn.countAll(), '>', 2)
+      .execute();
+    assert.ok(multiVariant.length > 50);
+
+    const questionnaires = await db.selectFrom('questionnaires').select('category_id').execute();
+    assert.equal(new Set(questionnaires.map((q) => q.category_id)).size, categories.length);
+    await db.destroy();
+  });
+
+  it('is the same on every empty database and is not loaded twice', async () => {
+    const snapshot = async () => {
+      const db = await fresh();
+      await seedCatalogue(db);
+      const rows = await db
+        .selectFrom('variants')
+        .innerJoin('products', 'products.id', 'variants.product_id')
+        .select([
+          'products.id',
+          'products.slug',
+          'variants.id as variant',
+          'variants.market_retail_price',
+        ])
+        .orderBy('variants.id')
+        .execute();
+      assert.equal(await seedCatalogue(db), false);
+      const { count } = await db
+        .selectFrom('products')
+        .select((eb) => eb.fn.countAll<number>().as('count'))
+        .executeTakeFirstOrThrow();
+      await db.destroy();
+      return { rows, count: Number(count) };
+    };
+    const [a, b] = [await snapshot(), await snapshot()];
+    assert.deepEqual(a, b);
+    assert.equal(a.count, new Set(a.rows.map((r) => r.slug)).size);
+  });
+
+  it('grows to a given number of products, all of them searchable', async () => {
+    const db = await fresh();
+    assert.equal(await seedLargeCatalogue(db, 3000), 3000);
+    const { count } = await db
+      .selectFrom('products')
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .executeTakeFirstOrThrow();
+    assert.equal(Number(count), 3000);
+    const last = await db
+      .selectFrom('products')
+      .select(['id', 'name'])
+      .orderBy('id', 'desc')
+      .executeTakeFirstOrThrow();
+    const found = await searchProducts(db, last.name, 1, 10);
+    assert.ok(found.results.some((p) => p.id === last.id));
+    await db.destroy();
+  });
+});

@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { loadSettings } from './settings';
+
+describe('settings', () => {
+  it('has the documented defaults', () => {
+    const s = loadSettings({});
+    assert.deepEqual(
+      [
+        s.host,
+        s.port,
+        s.accessTokenTtlSeconds,
+        s.otpTtlSeconds,
+        s.otpMaxTries,
+        s.publicBaseUrl,
+        s.demoAccounts,
+      ],
+      ['127.0.0.1', 8080, 30 * 86400, 300, 5, null, true],
+    );
+    assert.match(s.dataDir, /server[/\\]data$/);
+    assert.match(s.webDir, /app[/\\]dist$/);
+  });
+
+  const durations: [string, number][] = [
+    ['90', 90],
+    ['5m', 300],
+    ['12h', 43200],
+    ['30d', 2592000],
+  ];
+  for (const [text, seconds] of durations) {
+    it(`reads the duration ${text} as ${seconds} seconds`, () => {
+      assert.equal(loadSettings({ QUIVORA_OTP_TTL: text }).otpTtlSeconds, seconds);
+    });
+  }
+
+  const refused: Record<string, string>[] = [
+    { QUIVORA_PORT: 'eighty' },
+    { QUIVORA_OTP_TTL: '5 weeks' },
+    { QUIVORA_PUBLIC_BASE_URL: 'example.com/path' },
+    { QUIVORA_DEMO_ACCOUNTS: 'maybe' },
+  ];
+  for (const env of refused) {
+    it(`refuses ${JSON.stringify(env)}`, () => assert.throws(() => loadSettings(env)));
+  }
+
+  it('keeps demo accounts out of production unless asked for', () => {
+    assert.equal(loadSettings({ NODE_ENV: 'production' }).demoAccounts, false);
+    assert.equal(
+      loadSettings({ NODE_ENV: 'production', QUIVORA_DEMO_ACCOUNTS: 'true' }).demoAccounts,
+      true,
+    );
+  });
+});

@@ -1,0 +1,131 @@
+import { isAbsolute, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyRequest } from 'fastify';
+
+// Every value that varies by deployment, read once from QUIVORA_* environment variables.
+// server/README.md lists them; keep the two in step.
+
+export interface Settings {
+  production: boolean;
+  host: string;
+  port: number;
+  /** Folder of the database, the signing key and the development outbox. */
+  dataDir: string;
+  /** The web build served at `/`. */
+  webDir: string;
+  /** Pictures served under `/media/`. */
+  mediaDir: string;
+  /** Origin used to build full addresses (`next`, pictures); null: the request's own origin. */
+  publicBaseUrl: string | null;
+  /** Trust X-Forwarded-* headers (set when running behind a reverse proxy). */
+  trustProxy: boolean;
+  /** HMAC key for tokens; null: generated on first start and kept in the data folder. */
+  signingKey: string | null;
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
+  otpTtlSeconds: number;
+  otpMaxTries: number;
+  otpSendsPerHour: number;
+  pinMaxTries: number;
+  pinLockSeconds: number;
+  /** Incomplete orders one user may record in 24 hours. */
+  dailyOrderLimit: number;
+  /** Name of the text-message sender: `file` writes to the outbox (development only). */
+  smsSender: string;
+  bodyLimitBytes: number;
+  rateLimitMax: number;
+  rateLimitWindowMs: number;
+  /** Load the demo accounts (with known PINs) into an empty database. */
+  demoAccounts: boolean;
+  /** PIN of the demo accounts. */
+  demoPin: string;
+  logLevel: string;
+}
+
+const serverDir = fileURLToPath(new URL('..', import.meta.url));
+
+export class SettingsError extends Error {}
+
+type Env = Record<string, string | undefined>;
+
+function read(env: Env, name: string): string | undefined {
+  const v = env[`QUIVORA_${name}`];
+  return v === undefined || v.trim() === '' ? undefined : v.trim();
+}
+
+function int(env: Env, name: string, fallback: number, min = 0): number {
+  const v = read(env, name);
+  if (v === undefined) return fallback;
+  if (!/^\d+$/.test(v) || Number(v) < min) {
+    throw new SettingsError(`QUIVORA_${name} must be a whole number of at least ${min}`);
+  }
+  return Number(v);
+}
+
+const UNITS: Record<string, number> = { s: 1, m: 60, h: 3600, d: 86400 };
+
+/** Seconds, written as a number of seconds or with a unit: 90, 5m, 12h, 30d. */
+function duration(env: Env, name: string, fallback: number): number {
+  const v = read(env, name);
+  if (v === undefined) return fallback;
+  const m = /^(\d+)\s*([smhd]?)$/.exec(v);
+  if (!m || Number(m[1]) === 0) {
+    throw new SettingsError(`QUIVORA_${name} must be a duration such as 300, 5m, 12h or 30d`);
+  }
+  return Number(m[1]) * (UNITS[m[2] || 's'] ?? 1);
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const v = read(env, name)?.toLowerCase();
+  if (v === undefined) return fallback;
+  if (['1', 'true', 'yes', 'on'].includes(v)) return true;
+  if (['0', 'false', 'no', 'off'].includes(v)) return false;
+  throw new SettingsError(`QUIVORA_${name} must be true or false`);
+}
+
+function dir(env: Env, name: string, fallback: string): string {
+  const v = read(env, name);
+  if (v === undefined) return fallback;
+  return isAbsolute(v) ? v : resolve(process.cwd(), v);
+}
+
+export function loadSettings(env: Env = process.env): Settings {
+  const production = env.NODE_ENV === 'production';
+  const publicBase = read(env, 'PUBLIC_BASE_URL');
+  if (publicBase !== undefined && !/^https?:\/\/[^/\s]+$/.test(publicBase.replace(/\/$/, ''))) {
+    throw new SettingsError(
+      'QUIVORA_PUBLIC_BASE_URL must be an origin such as https://example.com',
+    );
+  }
+  return {
+    production,
+    host: read(env, 'HOST') ?? '127.0.0.1',
+    port: int(env, 'PORT', 8080),
+    dataDir: dir(env, 'DATA_DIR', resolve(serverDir, 'data')),
+    webDir: dir(env, 'WEB_DIR', resolve(serverDir, '..', 'app', 'dist')),
+    mediaDir: dir(env, 'MEDIA_DIR', resolve(serverDir, 'media')),
+    publicBaseUrl: publicBase === undefined ? null : publicBase.replace(/\/$/, ''),
+    trustProxy: flag(env, 'TRUST_PROXY', false),
+    signingKey: read(env, 'SIGNING_KEY') ?? null,
+    accessTokenTtlSeconds: duration(env, 'ACCESS_TOKEN_TTL', 30 * 86400),
+    refreshTokenTtlSeconds: duration(env, 'REFRESH_TOKEN_TTL', 90 * 86400),
+    otpTtlSeconds: duration(env, 'OTP_TTL', 300),
+    otpMaxTries: int(env, 'OTP_MAX_TRIES', 5, 1),
+    otpSendsPerHour: int(env, 'OTP_SENDS_PER_HOUR', 5, 1),
+    pinMaxTries: int(env, 'PIN_MAX_TRIES', 5, 1),
+    pinLockSeconds: duration(env, 'PIN_LOCK', 900),
+    dailyOrderLimit: int(env, 'DAILY_ORDER_LIMIT', 5, 1),
+    smsSender: read(env, 'SMS_SENDER') ?? 'file',
+    bodyLimitBytes: int(env, 'BODY_LIMIT', 64 * 1024, 1024),
+    rateLimitMax: int(env, 'RATE_LIMIT_MAX', 300, 1),
+    rateLimitWindowMs: duration(env, 'RATE_LIMIT_WINDOW', 60) * 1000,
+    demoAccounts: flag(env, 'DEMO_ACCOUNTS', !production),
+    demoPin: read(env, 'DEMO_PIN') ?? '1234',
+    logLevel: read(env, 'LOG_LEVEL') ?? 'info',
+  };
+}
+
+/** The origin that full addresses in answers start with, without a trailing slash. */
+export function publicBase(request: FastifyRequest, settings: Settings): string {
+  return settings.publicBaseUrl ?? `${request.protocol}://${request.host}`;
+}

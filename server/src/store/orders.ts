@@ -1,0 +1,206 @@
+import type { Insertable, Kysely, Selectable } from 'kysely';
+import type { Database } from '../db/database';
+import type { OrderStatus, PickupOrderTable } from '../db/schema/accounts';
+import type { EvaluatedAnswers } from './pricing';
+
+// Started quotes and pickup orders.
+
+export type OrderRow = Selectable<PickupOrderTable>;
+type Db = Kysely<Database>;
+
+/** Orders that may still be booked, rescheduled or assigned. */
+export const OPEN_STATUSES: readonly OrderStatus[] = ['Un Finished', 'In Progress', 'Assigned'];
+/** Orders the seller may still cancel. */
+export const CANCELLABLE_STATUSES: readonly OrderStatus[] = ['Un Finished', 'In Progress'];
+
+export async function insertOrderInit(
+  db: Db,
+  productId: number,
+  variantId: number,
+): Promise<number> {
+  const row = await db
+    .insertInto('order_inits')
+    .values({ product_id: productId, variant_id: variantId, created_at: new Date().toISOString() })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+export type NewOrder = Omit<
+  Insertable<PickupOrderTable>,
+  'id' | 'report_json' | 'created_at' | 'updated_at'
+> & {
+  answers: EvaluatedAnswers;
+  createdAt?: string;
+};
+
+/**
+ * Records an order unless the user already made `limit` of them in the last 24 hours;
+ * the count and the insert run in one transaction so that parallel requests cannot overshoot.
+ */
+export async function insertOrderWithinLimit(
+  db: Db,
+  order: NewOrder,
+  limit: number,
+  nowMs: number = Date.now(),
+): Promise<number | null> {
+  return db.transaction().execute(async (trx) => {
+    const since = new Date(nowMs - 86_400_000).toISOString();
+    const { count } = await trx
+      .selectFrom('pickup_orders')
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .where('user_id', '=', order.user_id)
+      .where('created_at', '>', since)
+      .executeTakeFirstOrThrow();
+    if (Number(count) >= limit) return null;
+    return insertOrder(trx, order, nowMs);
+  });
+}
+
+export async function insertOrder(
+  db: Db,
+  order: NewOrder,
+  nowMs: number = Date.now(),
+): Promise<number> {
+  const { answers, createdAt, ...columns } = order;
+  const at = createdAt ?? new Date(nowMs).toISOString();
+  const row = await db
+    .insertInto('pickup_orders')
+    .values({ ...columns, report_json: JSON.stringify(answers), created_at: at, updated_at: at })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+/** The user's order, or undefined when there is none of that id for this user. */
+export function findUserOrder(
+  db: Db,
+  userId: number,
+  orderId: number,
+): Promise<OrderRow | undefined> {
+  return db
+    .selectFrom('pickup_orders')
+    .selectAll()
+    .where('id', '=', orderId)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+}
+
+export function findOrder(db: Db, orderId: number): Promise<OrderRow | undefined> {
+  return db.selectFrom('pickup_orders').selectAll().where('id', '=', orderId).executeTakeFirst();
+}
+
+/** Newest first. */
+export function listUserOrders(db: Db, userId: number) {
+  return db
+    .selectFrom('pickup_orders')
+    .select(['id', 'product_name', 'status', 'prod_image', 'created_at'])
+    .where('user_id', '=', userId)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
+}
+
+export function orderAnswers(order: OrderRow): EvaluatedAnswers {
+  return JSON.parse(order.report_json) as EvaluatedAnswers;
+}
+
+export interface PickupDetails {
+  address_id: number | null;
+  address_line: string;
+  street: string | null;
+  landmark: string | null;
+  state: string;
+  city: string;
+  pick_up_location: string;
+  used_refferal_code: string | null;
+  schedualed_date: string;
+  time_slot: string;
+  preffered_payment_option: string;
+  /** Present when the offer was priced again. */
+  price?: { market_retail_price: number; auto_evaluated_price: number; final_price: number };
+}
+
+/**
+ * Books or reschedules the pickup of an open order, moving it to "In Progress". A rescheduled
+ * assigned order goes back to waiting for an executive, as the new slot may not suit the old one.
+ * False when the order is no longer open.
+ */
+export async function bookPickup(
+  db: Db,
+  orderId: number,
+  details: PickupDetails,
+): Promise<boolean> {
+  const { price, ...columns } = details;
+  return db.transaction().execute(async (trx) => {
+    const order = await findOrder(trx, orderId);
+    if (!order || !OPEN_STATUSES.includes(order.status)) return false;
+    await trx
+      .updateTable('pickup_orders')
+      .set({
+        ...columns,
+        ...(price ?? {}),
+        status: 'In Progress',
+        assigned_to: null,
+        assigned_executive_number: null,
+        updated_at: new Date().toISOString(),
+      })
+      .where('id', '=', orderId)
+      .execute();
+    return true;
+  });
+}
+
+/** Cancels the order when its status allows it; the status it had otherwise. */
+export async function cancelOrder(
+  db: Db,
+  orderId: number,
+): Promise<{ cancelled: boolean; status: string }> {
+  const result = await db
+    .updateTable('pickup_orders')
+    .set({ status: 'Cancelled', updated_at: new Date().toISOString() })
+    .where('id', '=', orderId)
+    .where('status', 'in', [...CANCELLABLE_STATUSES])
+    .executeTakeFirst();
+  if (result.numUpdatedRows > 0n) return { cancelled: true, status: 'Cancelled' };
+  const order = await findOrder(db, orderId);
+  return { cancelled: false, status: order?.status ?? '' };
+}
+
+export async function assignExecutive(
+  db: Db,
+  orderId: number,
+  name: string,
+  phoneNumber: string,
+): Promise<boolean> {
+  const result = await db
+    .updateTable('pickup_orders')
+    .set({
+      status: 'Assigned',
+      assigned_to: name,
+      assigned_executive_number: phoneNumber,
+      updated_at: new Date().toISOString(),
+    })
+    .where('id', '=', orderId)
+    .where('status', 'in', [...OPEN_STATUSES])
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
+}
+
+export async function completeOrder(
+  db: Db,
+  orderId: number,
+  finalPrice?: number,
+): Promise<boolean> {
+  const result = await db
+    .updateTable('pickup_orders')
+    .set({
+      status: 'Completed',
+      ...(finalPrice === undefined ? {} : { final_price: finalPrice }),
+      updated_at: new Date().toISOString(),
+    })
+    .where('id', '=', orderId)
+    .where('status', '=', 'Assigned')
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
+}
