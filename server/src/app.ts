@@ -193,13 +193,13 @@ function validationDetail(error: FastifyError): string {
   const first = error.validation?.[0];
   const part = error.validationContext ?? 'request';
   if (!first) return `Invalid ${part}.`;
-  if (part === 'params') {
-    const name = first.instancePath.replace(/^\//, '') || 'value';
-    return `Invalid ${name} in the path.`;
-  }
-  if (part === 'querystring') {
-    const name = first.instancePath.replace(/^\//, '') || 'value';
-    return `Invalid query parameter ${name}.`;
+  const missing = (first.params as { missingProperty?: unknown } | undefined)?.missingProperty;
+  const name =
+    first.instancePath.replace(/^\//, '') || (typeof missing === 'string' ? missing : 'value');
+  const where = part === 'params' ? ' in the path' : '';
+  if (part === 'params' || part === 'querystring') {
+    const noun = part === 'params' ? name : `query parameter ${name}`;
+    return typeof missing === 'string' ? `Missing ${noun}${where}.` : `Invalid ${noun}${where}.`;
   }
   return error.message;
 }

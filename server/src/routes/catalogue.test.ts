@@ -263,4 +263,14 @@ describe('unknown and malformed requests', () => {
       assert.equal(typeof detail, 'string');
     });
   }
+
+  it('names the query parameter that is missing or wrong', async () => {
+    const missing = await server.call(
+      'GET',
+      '/api/v1/catalogue/get_product_list/?category=sell-phones',
+    );
+    assert.deepEqual(missing.body, { detail: 'Missing query parameter brand.' });
+    const wrong = await server.call('GET', `${list('samsung', 'sell-phones')}&page=two`);
+    assert.deepEqual(wrong.body, { detail: 'Invalid query parameter page.' });
+  });
 });
