@@ -16,6 +16,9 @@ module.exports = defineConfig([
       '@typescript-eslint/no-redeclare': 'off',
     },
   },
-  { files: ['*.config.js', 'jest/**/*.js', 'scripts/**/*.js'], languageOptions: { globals: globals.node } },
+  {
+    files: ['*.config.js', 'jest/**/*.js', 'scripts/**/*.js'],
+    languageOptions: { globals: globals.node },
+  },
   { ignores: ['dist/*', '.expo/*'] },
 ]);

@@ -1,4 +1,5 @@
-import { Banner, model, text } from '@quivora/domain';
+import type { Banner } from '@quivora/domain';
+import { model, text } from '@quivora/domain';
 
 import { BannerListProvider } from '../providers/content/BannerListProvider';
 import type { StubServer } from '../testing/stubServer';

@@ -7,6 +7,7 @@ import type { StubServer } from '../testing/stubServer';
 import { startStubServer } from '../testing/stubServer';
 import { replaceKeyValueStore } from './localStore';
 import { providers } from './providers';
+import type { HolderClass } from './registry';
 import { Registry } from './registry';
 
 let stub: StubServer;
@@ -38,7 +39,7 @@ describe('providers', () => {
   it('hands the shared sign-in holder to the holders that send the token', () => {
     const registry = new Registry(providers());
     const login = registry.get(holders.LoginWithPinProvidor);
-    const withLogin = [
+    const withLogin: HolderClass[] = [
       holders.UpdateUserInfoProvider,
       holders.DeleteUserProvider,
       holders.AddUserAddressProvider,

@@ -1,0 +1,68 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+/** Index of a tab of the tab bar: Home, Sell Now, My Account, Blogs, More. */
+export type TabIndex = 0 | 1 | 2 | 3 | 4;
+
+/**
+ * Every screen of the app's stack with the parameters it is opened with (`undefined`: none).
+ * A new screen adds its entry here and its component in `screens.ts`.
+ */
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  OnboardingScreen: undefined;
+  MyBottomNavigationBar: { initialIndex: TabIndex };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The tail of a call naming a route: its parameters, optional only where the route has none. */
+export type RouteArgs<N extends RouteName> = undefined extends RootStackParamList[N]
+  ? [params?: RootStackParamList[N]]
+  : [params: RootStackParamList[N]];
+
+declare global {
+  namespace ReactNavigation {
+    // Types `useNavigation()` and `useRoute()` everywhere without a generic argument.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
+/** The one navigation container's handle; every helper below acts on it. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+function whenReady(act: () => void): void {
+  // Before the container has mounted there is nothing to move; a press that early is dropped.
+  if (navigationRef.isReady()) act();
+}
+
+/** Opens the screen on top of the current one. */
+export function push<N extends RouteName>(name: N, ...[params]: RouteArgs<N>): void {
+  whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
+}
+
+/** Opens the screen in place of the current one (no way back to it). */
+export function replace<N extends RouteName>(name: N, ...[params]: RouteArgs<N>): void {
+  whenReady(() => navigationRef.dispatch(StackActions.replace(name, params)));
+}
+
+/** Opens the screen as the only one on the stack; everything below is closed. */
+export function pushAndRemoveAll<N extends RouteName>(name: N, ...[params]: RouteArgs<N>): void {
+  whenReady(() =>
+    navigationRef.resetRoot({ index: 0, routes: [{ name, params } as { name: RouteName }] }),
+  );
+}
+
+/** Closes the current screen (or `count` screens); the last screen of the stack stays. */
+export function pop(count = 1): void {
+  whenReady(() => {
+    const depth = navigationRef.getRootState()?.routes.length ?? 0;
+    const steps = Math.min(count, depth - 1);
+    if (steps > 0) navigationRef.dispatch(StackActions.pop(steps));
+  });
+}
+
+/** The name of the screen on top, or of the tab shown when the tab bar is on top. */
+export function currentRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}

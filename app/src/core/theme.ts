@@ -1,0 +1,57 @@
+import { DefaultTheme as NavigationDefaultTheme } from '@react-navigation/native';
+import type { Theme as NavigationTheme } from '@react-navigation/native';
+import type { MD3Theme } from 'react-native-paper';
+import { adaptNavigationTheme, MD3LightTheme } from 'react-native-paper';
+
+/** The app's colours; screens take their highlight, title and selected-item colour from `primary`. */
+export const palette = {
+  primary: '#002E5E',
+  onPrimary: '#FFFFFF',
+  /** The swatch the scheme is built from. */
+  amber: '#FFC107',
+  amberLight: '#FFECB3',
+  yellow: '#FFEB3B',
+  /** The scheme's own background tint (royal blue at 30 %); pages themselves are white. */
+  schemeBackground: 'rgba(65, 105, 225, 0.3)',
+  card: '#FFFFFF',
+  screen: '#FFFFFF',
+  grey: '#9E9E9E',
+  lightGrey: '#EEEEEE',
+  text: '#1C1B1F',
+  error: '#D32F2F',
+} as const;
+
+export const paperTheme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: palette.primary,
+    onPrimary: palette.onPrimary,
+    primaryContainer: '#D3E4FF',
+    onPrimaryContainer: palette.primary,
+    secondary: palette.amber,
+    onSecondary: '#000000',
+    secondaryContainer: palette.amberLight,
+    onSecondaryContainer: '#3E2E00',
+    // Paper paints outlined text-field labels with `background`, so it is the white of the pages.
+    background: palette.screen,
+    surface: palette.card,
+    error: palette.error,
+  },
+};
+
+const { LightTheme } = adaptNavigationTheme({
+  reactNavigationLight: NavigationDefaultTheme,
+  materialLight: paperTheme,
+});
+
+export const navigationTheme: NavigationTheme = {
+  ...NavigationDefaultTheme,
+  // with a react-navigation 7 theme the adapted one carries Paper's fonts as well
+  ...LightTheme,
+  colors: {
+    ...LightTheme.colors,
+    background: palette.screen,
+    card: palette.card,
+  },
+};

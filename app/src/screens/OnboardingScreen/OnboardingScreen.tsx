@@ -1,0 +1,76 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { RemoteImage } from '../../components/common/RemoteImage';
+import { localStore } from '../../core/localStore';
+import { replace } from '../../core/navigation';
+import { fixedImage } from '../../core/settings';
+import { palette } from '../../core/theme';
+
+/** Records that onboarding was seen, so later runs go from the splash straight to the tab bar. */
+export function setHomePage(): Promise<void> {
+  return localStore.set('showHome', true);
+}
+
+/** One full-screen picture and a "Get Started" button, shown on the first run only. */
+export function OnboardingScreen() {
+  const insets = useSafeAreaInsets();
+  const shown = useRef(true);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const handleGetStarted = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await setHomePage();
+    } catch {
+      // The flag did not persist; the next run shows onboarding again, this one goes on.
+    }
+    if (shown.current) replace('MyBottomNavigationBar', { initialIndex: 0 });
+  };
+
+  return (
+    <View style={styles.page} testID="onboarding-screen">
+      <RemoteImage
+        uri={fixedImage.onboarding()}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        accessibilityLabel="Sell your old devices with Quivora"
+        testID="onboarding-picture"
+        loading={null}
+      />
+      <View style={[styles.footer, { paddingBottom: insets.bottom + 24 }]}>
+        <Button
+          mode="contained"
+          buttonColor={palette.yellow}
+          textColor={palette.primary}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          labelStyle={styles.buttonLabel}
+          onPress={handleGetStarted}
+          accessibilityLabel="Get Started"
+          testID="onboarding-get-started"
+        >
+          Get Started
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.lightGrey },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16 },
+  button: { borderRadius: 12 },
+  buttonContent: { height: 56 },
+  buttonLabel: { fontSize: 20, lineHeight: 26, fontWeight: 'bold' },
+});

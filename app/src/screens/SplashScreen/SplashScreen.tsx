@@ -1,0 +1,58 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { RemoteImage } from '../../components/common/RemoteImage';
+import { localStore } from '../../core/localStore';
+import { replace } from '../../core/navigation';
+import { fixedImage } from '../../core/settings';
+import { palette } from '../../core/theme';
+
+export const SPLASH_MS = 2000;
+
+/** The logo for two seconds, then onboarding on the first run or the tab bar afterwards. */
+export function SplashScreen() {
+  // Read once and only consulted when the timer fires, so it needs no re-render.
+  const showHome = useRef<boolean | undefined>(undefined);
+
+  useEffect(() => {
+    let shown = true;
+    localStore.get('showHome').then(
+      (value) => {
+        if (shown && value !== undefined) showHome.current = value;
+      },
+      // an unreadable flag counts as a first run
+      () => undefined,
+    );
+    const timer = setTimeout(() => {
+      if (showHome.current === true) replace('MyBottomNavigationBar', { initialIndex: 0 });
+      else replace('OnboardingScreen');
+    }, SPLASH_MS);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <RemoteImage
+        uri={fixedImage.logo()}
+        style={styles.logo}
+        accessibilityLabel="Quivora logo"
+        testID="splash-logo"
+        failed={<Text variant="bodyMedium">Error loading image</Text>}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: palette.screen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 200, height: 200 },
+});
