@@ -1,49 +1,23 @@
-import type { UserInfo } from '@quivora/domain';
-import { UserInfoAnswer } from '@quivora/domain';
-
 import { api } from '../../core/api';
-import { Holder } from '../../core/holder';
 import type { AddressFields } from './addressBody';
 import { addressBody } from './addressBody';
-import type { LoginWithPinProvidor } from './LoginWithPinProvidor';
-import { storedUserInfo } from './userStore';
+import { UserChangeHolder } from './UserChangeHolder';
 
 /** A saved address that the backend knows: it has its own id. */
 export interface SavedAddress extends AddressFields {
   readonly id: number;
 }
 
-export class UpdateUserAddressProvider extends Holder {
-  isLoading = false;
-  isSuccess: boolean | undefined = undefined;
-  result: UserInfo | undefined = undefined;
-
-  constructor(readonly loginWithPinProvidor: LoginWithPinProvidor) {
-    super();
-  }
-
-  async updateAddress(address: SavedAddress, userId: number): Promise<void> {
-    await this.course({
-      request: {
-        method: 'POST',
-        url: api`accounts/update_user_address/${address.id}/${userId}/`,
-        headers: 'auth',
-        token: this.loginWithPinProvidor.userInfo?.access,
-        body: addressBody(address),
-      },
-      read: UserInfoAnswer.fromJsonText,
-      otherStatus: 'none',
-      exception: 'none',
-      store: (answer) => answer.user_info,
-      onSuccess: ({ user_info }) => {
-        void storedUserInfo(user_info);
-      },
-    });
+export class UpdateUserAddressProvider extends UserChangeHolder {
+  updateAddress(address: SavedAddress, userId: number): Promise<void> {
+    return this.sendChange(
+      'POST',
+      api`accounts/update_user_address/${address.id}/${userId}/`,
+      addressBody(address),
+    );
   }
 
   resetAddress(): void {
-    this.result = undefined;
-    this.isSuccess = undefined;
-    this.setLoading(false);
+    this.clearChange();
   }
 }
