@@ -7,6 +7,9 @@ module.exports = {
   testEnvironment: '<rootDir>/jest/env.js',
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  // A cold transform cache (a fresh clone) compiles React Native's modules inside the first
+  // tests that touch them; give those room rather than fail them on a clean machine.
+  testTimeout: 30_000,
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@gorhom|color|color-string|color-convert|color-name|simple-swizzle|idb-keyval|date-fns))(?!.*\\.mjs$)',
     '/node_modules/react-native-reanimated/plugin/',

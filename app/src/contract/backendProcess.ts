@@ -31,7 +31,9 @@ function listeningOrigin(line: string): string | null {
   try {
     const entry = JSON.parse(line) as { msg?: unknown };
     const found =
-      typeof entry.msg === 'string' ? /Server listening at (http:\/\/[^\s]+)/.exec(entry.msg) : null;
+      typeof entry.msg === 'string'
+        ? /Server listening at (http:\/\/[^\s]+)/.exec(entry.msg)
+        : null;
     return found ? found[1] : null;
   } catch {
     return null;
