@@ -72,8 +72,18 @@ describe('ISO date-times', () => {
     const ist = parseIsoDateTime('2026-03-07 15:45:30.123456+0530');
     assert.equal(utc.date.getTime(), ist.date.getTime());
     assert.deepEqual([utc.micros, utc.offsetMinutes, ist.offsetMinutes], [123456, 0, 330]);
-    assert.equal(isoDateTime.write(ist), '2026-03-07T15:45:30.123456+05:30');
-    assert.equal(parseIsoDateTime('2026-03-07').offsetMinutes, null);
+    assert.equal(isoDateTime.write(ist), '2026-03-07T10:15:30.123456Z');
+    assert.equal(
+      isoDateTime.write(parseIsoDateTime('2026-03-07T10:15:30+00:00')),
+      '2026-03-07T10:15:30.000Z',
+    );
+    assert.equal(
+      isoDateTime.write(parseIsoDateTime('2026-03-07T10:15:30.5Z')),
+      '2026-03-07T10:15:30.500Z',
+    );
+    const local = parseIsoDateTime('2026-03-07');
+    assert.equal(local.offsetMinutes, null);
+    assert.equal(isoDateTime.write(local), '2026-03-07T00:00:00.000');
   });
 
   for (const bad of ['2026-13-45', '2026-02-30T10:00:00Z', 'yesterday', '2026-03-07T25:00:00']) {

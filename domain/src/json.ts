@@ -151,7 +151,7 @@ export function readJson<T>(body: string, codec: Codec<T>): T {
  */
 export interface IsoDateTime {
   readonly raw: string;
-  /** The same instant and zone in ISO 8601 extended form. */
+  /** The same instant in ISO 8601 extended form (see `extendedForm`). */
   readonly extended: string;
   readonly date: Date;
   /** Offset of the written zone in minutes; null when the text names no zone (local time). */
@@ -195,19 +195,44 @@ export function parseIsoDateTime(raw: string): IsoDateTime {
       Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60000,
     );
   }
-  const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-  const fraction = frac ? '.' + frac : '';
-  const zoneText =
-    offsetMinutes === null
-      ? ''
-      : offsetMinutes === 0 && /^z$/i.test(zone ?? '')
-        ? 'Z'
-        : `${offsetMinutes < 0 ? '-' : '+'}${pad(Math.floor(Math.abs(offsetMinutes) / 60))}:${pad(Math.abs(offsetMinutes) % 60)}`;
-  const extended = `${pad(year, 4)}-${pad(month)}-${pad(day)}T${pad(hour)}:${pad(minute)}:${pad(second)}${fraction}${zoneText}`;
-  return { raw, extended, date, offsetMinutes, micros };
+  return {
+    raw,
+    extended: extendedForm(date, micros, offsetMinutes !== null),
+    date,
+    offsetMinutes,
+    micros,
+  };
 }
 
-/** The extended ISO 8601 form, keeping the zone and the digits of the text it came from. */
+/**
+ * The extended form as date-time formatters write it: a zoned instant in UTC with a trailing Z,
+ * a zoneless one as its wall time; milliseconds always, microseconds only when there are any.
+ */
+function extendedForm(date: Date, micros: number, utc: boolean): string {
+  const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+  const [y, mo, d, h, mi, s] = utc
+    ? [
+        date.getUTCFullYear(),
+        date.getUTCMonth() + 1,
+        date.getUTCDate(),
+        date.getUTCHours(),
+        date.getUTCMinutes(),
+        date.getUTCSeconds(),
+      ]
+    : [
+        date.getFullYear(),
+        date.getMonth() + 1,
+        date.getDate(),
+        date.getHours(),
+        date.getMinutes(),
+        date.getSeconds(),
+      ];
+  const sub = micros % 1000;
+  const fraction = `.${pad(Math.floor(micros / 1000), 3)}${sub ? pad(sub, 3) : ''}`;
+  return `${pad(y, 4)}-${pad(mo)}-${pad(d)}T${pad(h)}:${pad(mi)}:${pad(s)}${fraction}${utc ? 'Z' : ''}`;
+}
+
+/** The extended ISO 8601 form of a date-time. */
 export function formatIsoDateTime(value: IsoDateTime | Date): string {
   return value instanceof Date ? value.toISOString() : value.extended;
 }

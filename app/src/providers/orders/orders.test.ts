@@ -34,7 +34,7 @@ const pickupOrder = {
   final_price: 18250,
   status: 'Un Finished',
   timestamp: '2026-03-07T10:15:30.123Z',
-  updated: '2026-03-07T10:15:30.123456+05:30',
+  updated: '2026-03-07T04:45:30.123456Z',
   city: 'Bengaluru',
 };
 

@@ -12,12 +12,16 @@ const blog = {
   created: '2026-03-07T10:15:30.123456+05:30',
 };
 
-test('articles read and write back with the same keys, the date-time text unchanged', () => {
+test('articles read and write back with the same keys, the date-time in extended form', () => {
+  const written = { ...blog, created: '2026-03-07T04:45:30.123456Z' };
   const list = JSON.stringify({ blogs: [blog, { ...blog, id: 13, author: null }] });
-  assert.equal(JSON.stringify(BlogList.write(BlogList.fromJsonText(list))), list);
+  assert.equal(
+    JSON.stringify(BlogList.write(BlogList.fromJsonText(list))),
+    JSON.stringify({ blogs: [written, { ...written, id: 13, author: null }] }),
+  );
   const details = BlogDetails.fromJsonText(JSON.stringify({ blog }));
   assert.equal(details.blog.created.date.toISOString(), '2026-03-07T04:45:30.123Z');
-  assert.equal(JSON.stringify(BlogDetails.write(details)), JSON.stringify({ blog }));
+  assert.equal(JSON.stringify(BlogDetails.write(details)), JSON.stringify({ blog: written }));
 });
 
 test('the author is taken in any form, and reads as null when missing', () => {

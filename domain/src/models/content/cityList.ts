@@ -7,6 +7,7 @@ export const LocationResult = model({
   number: text,
   state: text,
   name: text,
+  /** Cities without a picture may leave it out; it then reads as null. */
   image: optional(text),
 });
 export type LocationResult = Infer<typeof LocationResult>;
@@ -14,6 +15,7 @@ export type LocationResult = Infer<typeof LocationResult>;
 /** GET fixtures/city_list/?page=1 (only the first page is ever asked for) */
 export const Location = model({
   count: int,
+  // The paging links are never followed, so a missing one reads as null rather than failing.
   next: optional(text),
   previous: optional(text),
   results: list(LocationResult),

@@ -15,6 +15,7 @@ export type SearchProductResult = Infer<typeof SearchProductResult>;
 /** GET catalogue/search_product/?page=1&search=<text> (only the first page is ever asked for) */
 export const SearchProduct = model({
   count: int,
+  // The paging links are never followed, so a missing one reads as null rather than failing.
   next: optional(text),
   previous: optional(anyValue),
   results: list(SearchProductResult),

@@ -43,6 +43,6 @@ export const updatedOrder = {
   time_slot: '10:00 AM - 12:00 PM',
   preffered_payment_option: 'phonepay',
   timestamp: '2026-03-07T10:15:30.123Z',
-  updated: '2026-03-07T11:00:00+05:30',
+  updated: '2026-03-07T05:30:00.000Z',
   warranty: 'Below 3 months',
 };

@@ -23,14 +23,14 @@ test('an order of the list is read from prod_image and written as prodImage', ()
         product: 'Pixel 7',
         status: 'Assigned',
         prodImage: null,
-        timestamp: '2026-03-07T10:15:30Z',
+        timestamp: '2026-03-07T10:15:30.000Z',
       },
       {
         id: 502,
         product: 'Pixel 7',
         status: 'Assigned',
         prodImage: '/p.svg',
-        timestamp: '2026-03-07T10:15:30Z',
+        timestamp: '2026-03-07T10:15:30.000Z',
       },
     ],
   });

@@ -5,6 +5,7 @@ const userOrderElementModel = model({
   id: int,
   product: text,
   status: text,
+  /** Orders without a picture may leave it out; it then reads as null. */
   prod_image: optional(text),
   timestamp: isoDateTime,
 });
