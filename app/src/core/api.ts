@@ -1,10 +1,18 @@
 import { settings } from './settings';
 
+/** Percent-encodes everything but the unreserved characters, sub-delimiters included. */
+export function encodeValue(value: string | number): string {
+  return encodeURIComponent(String(value)).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
 /** One path segment: nothing in the value can add a segment or climb out of the path. */
 export function encodeSegment(value: string | number): string {
   const s = String(value);
   if (s === '.' || s === '..') return s.replace(/\./g, '%2E');
-  return encodeURIComponent(s);
+  return encodeValue(s);
 }
 
 /**
@@ -17,7 +25,7 @@ export function api(strings: TemplateStringsArray, ...values: (string | number)[
   let path = strings[0];
   let inQuery = path.includes('?');
   values.forEach((value, i) => {
-    path += inQuery ? encodeURIComponent(String(value)) : encodeSegment(value);
+    path += inQuery ? encodeValue(value) : encodeSegment(value);
     path += strings[i + 1];
     if (strings[i + 1].includes('?')) inQuery = true;
   });

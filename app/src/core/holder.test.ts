@@ -92,6 +92,12 @@ describe('the call course', () => {
       'created',
     ],
     [
+      'raw names the status when the error page is empty',
+      { otherStatus: 'raw', exception: 'fixed' },
+      { status: 502, body: '' },
+      'Request failed (status 502).',
+    ],
+    [
       'detail takes the "detail" text',
       { otherStatus: 'detail', exception: 'B' },
       { status: 400, body: { detail: 'Bad slug' } },
@@ -243,6 +249,7 @@ describe('addresses', () => {
       `${base}catalogue/products/a%2Fb%20c/7/?q=x%26y%3D%C3%BC`,
     );
     expect(api`x/${'..'}/`).toBe(`${base}x/%2E%2E/`);
+    expect(api`search/?q=${"it's (new)!*"}`).toBe(`${base}search/?q=it%27s%20%28new%29%21%2A`);
   });
 });
 

@@ -68,7 +68,11 @@ export function failureText(
 ): string | null {
   if (failure.kind !== 'status') return exceptionText(failure, course.exception);
   if (course.otherStatus === 'none') return null;
-  if (course.otherStatus === 'raw') return failure.body;
+  // An empty error page would leave nothing to show, and the screen would fall back to its
+  // empty state with no way to retry.
+  if (course.otherStatus === 'raw') {
+    return failure.body.trim() === '' ? `Request failed (status ${failure.status}).` : failure.body;
+  }
   let detail: unknown;
   try {
     detail = (JSON.parse(failure.body) as { detail?: unknown } | null)?.detail;

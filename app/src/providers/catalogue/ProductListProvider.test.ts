@@ -84,20 +84,32 @@ describe('ProductListProvider.fetchNextProducts', () => {
     expect(holder.result?.results).toHaveLength(4);
   });
 
-  it('drops a page of an earlier list when another brand was loaded meanwhile', async () => {
+  it('drops a page of an earlier list, which does not hold back the new list’s next page', async () => {
     const holder = await loadedList();
     const samsung = '/api/v1/catalogue/get_product_list/?brand=samsung&category=sell-phones';
     const galaxy = {
-      count: 1,
-      next: null,
+      count: 2,
+      next: `${stub.origin}${samsung}&page=2`,
       previous: null,
       results: [{ id: 300, name: 'Galaxy S21', image: null, slug: 'galaxy-s21' }],
     };
-    stub.on('GET', SECOND, { body: lastProductsPageSample, delayMs: 50 });
+    const galaxyNext = {
+      count: 2,
+      next: null,
+      previous: null,
+      results: [{ id: 301, name: 'Galaxy S22', image: null, slug: 'galaxy-s22' }],
+    };
+    stub.on('GET', SECOND, { body: lastProductsPageSample, delayMs: 200 });
     stub.on('GET', samsung, { body: galaxy });
+    stub.on('GET', `${samsung}&page=2`, { body: galaxyNext });
     const late = holder.fetchNextProducts(firstPage.next!);
     await holder.getProducts('samsung', 'sell-phones');
+    await holder.fetchNextProducts(galaxy.next);
     await late;
-    expect(holder.result).toEqual(galaxy);
+    expect(holder.result).toEqual({
+      ...galaxy,
+      next: null,
+      results: [...galaxy.results, ...galaxyNext.results],
+    });
   });
 });

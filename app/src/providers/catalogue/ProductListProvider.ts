@@ -13,7 +13,8 @@ export class ProductListProvider extends Holder {
 
   // Every first-page load starts a new list; a later page asked for an older list is dropped.
   #list = 0;
-  #pageOnItsWay = false;
+  /** The list whose next page is on its way, if any: only that list waits for it. */
+  #pageFor: number | undefined = undefined;
 
   async getProducts(brandSlug: string, categorySlug: string): Promise<void> {
     this.#list += 1;
@@ -32,13 +33,14 @@ export class ProductListProvider extends Holder {
 
   /**
    * Loads the page the backend named as next and appends it. The grid stays on screen meanwhile,
-   * and a failure keeps the pages loaded so far. Reaching the end again while a page is on its
-   * way asks for nothing more, so no page is appended twice.
+   * and a failure keeps the pages loaded so far. Reaching the end again while a page of the same
+   * list is on its way asks for nothing more, so no page is appended twice; a page still coming
+   * for an earlier list does not hold the new one back.
    */
   async fetchNextProducts(next: string): Promise<void> {
-    if (this.#pageOnItsWay) return;
-    this.#pageOnItsWay = true;
     const list = this.#list;
+    if (this.#pageFor === list) return;
+    this.#pageFor = list;
     await this.course({
       request: { method: 'GET', url: next, headers: 'none', timeoutMs: LONG_WAIT_MS },
       read: ProductsResult.fromJsonText,
@@ -54,6 +56,6 @@ export class ProductListProvider extends Holder {
           : current;
       },
     });
-    this.#pageOnItsWay = false;
+    if (this.#pageFor === list) this.#pageFor = undefined;
   }
 }
