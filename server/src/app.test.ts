@@ -129,6 +129,10 @@ describe('access to another user’s account and orders', () => {
       assert.equal(typeof detailOf(noToken.body), 'string');
       const badToken = await server.call(method, path, { json, token: `${token.slice(0, -2)}xx` });
       assert.equal(badToken.status, 401);
+      if (method !== 'GET') {
+        const spoilt = await server.call(method, path, { raw: '{"id": 1,' });
+        assert.equal(spoilt.status, 401, 'the token is checked before the body');
+      }
     });
   }
 
@@ -294,6 +298,7 @@ describe('bad input', () => {
     ['DELETE', '/api/v1/accounts/delete_user_address/x/1/', 400],
     ['POST', '/api/v1/accounts/send_otp_to_mobile/12ab/', 400],
     ['POST', '/api/v1/accounts/login_with_otp/98765%2F43210/123456/', 400],
+    ['POST', '/api/v1/accounts/login_with_otp/9876543210/%E0%A4%A/', 400],
     ['GET', '/api/v1/nowhere/', 404],
     ['POST', '/api/v1/accounts/unknown_call/', 404],
     ['GET', '/api', 404],

@@ -59,6 +59,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // Paths carry phone numbers and one-time passwords: requests are logged by their route
     // pattern in the onResponse hook below, never by their address.
     logController: new LogController({ disableRequestLogging: true }),
+    // An address that is not valid percent-encoding never reaches a route. Fastify's own answer
+    // would repeat the address (a phone number, a code) and carry no "detail".
+    frameworkErrors: (_error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
+      void reply.code(400).send({ detail: 'Malformed address.' });
+    },
     logger: {
       level: settings.logLevel,
       ...(options.logStream ? { stream: options.logStream } : {}),

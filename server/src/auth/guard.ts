@@ -20,7 +20,10 @@ export class Auth {
     readonly otpKey: Buffer,
   ) {}
 
-  /** A preHandler: answers 401 unless the request carries a valid access token of a live user. */
+  /**
+   * A preParsing hook: answers 401 unless the request carries a valid access token of a live
+   * user, before its body is read or checked (and after the rate limit).
+   */
   readonly required = async (request: FastifyRequest): Promise<void> => {
     const header = request.headers.authorization;
     if (header === undefined) throw unauthorized();

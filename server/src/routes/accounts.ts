@@ -212,7 +212,7 @@ export default async function accounts(app: FastifyInstance, ctx: RouteContext):
   app.post<{ Params: { phone: string }; Body: { reason: string } }>(
     '/delete_user/:phone/',
     {
-      preHandler: auth.required,
+      preParsing: auth.required,
       schema: {
         params: phoneParams,
         body: { type: 'object', required: ['reason'], properties: { reason: shortText(1000) } },
@@ -228,7 +228,7 @@ export default async function accounts(app: FastifyInstance, ctx: RouteContext):
   app.put<{ Params: { phone: string }; Body: { name: string; email: string } }>(
     '/name_email_address_update/:phone/',
     {
-      preHandler: auth.required,
+      preParsing: auth.required,
       schema: {
         params: phoneParams,
         body: {
@@ -253,7 +253,7 @@ export default async function accounts(app: FastifyInstance, ctx: RouteContext):
   app.post<{ Params: { userId: number }; Body: AddressBody }>(
     '/add_user_address/:userId/',
     {
-      preHandler: auth.required,
+      preParsing: auth.required,
       schema: {
         params: { type: 'object', required: ['userId'], properties: { userId: idParam } },
         body: addressBody(false),
@@ -279,7 +279,7 @@ export default async function accounts(app: FastifyInstance, ctx: RouteContext):
 
   app.post<{ Params: { addressId: number; userId: number }; Body: AddressBody }>(
     '/update_user_address/:addressId/:userId/',
-    { preHandler: auth.required, schema: { params: addressParams, body: addressBody(true) } },
+    { preParsing: auth.required, schema: { params: addressParams, body: addressBody(true) } },
     async (request) => {
       const user = auth.self(request, request.params.userId);
       if (
@@ -293,7 +293,7 @@ export default async function accounts(app: FastifyInstance, ctx: RouteContext):
 
   app.delete<{ Params: { addressId: number; userId: number } }>(
     '/delete_user_address/:addressId/:userId/',
-    { preHandler: auth.required, schema: { params: addressParams } },
+    { preParsing: auth.required, schema: { params: addressParams } },
     async (request) => {
       const user = auth.self(request, request.params.userId);
       if (!(await deleteAddress(db, user.id, request.params.addressId))) {

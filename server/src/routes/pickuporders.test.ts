@@ -277,6 +277,32 @@ describe('pickup orders', () => {
     assert.deepEqual([updated.status, updated.assigned_to], ['In Progress', null]);
   });
 
+  it('gives every refused cancel its reason under "error" as well as "detail"', async () => {
+    const done = await server.db
+      .selectFrom('pickup_orders')
+      .select('id')
+      .where('user_id', '=', userId)
+      .where('status', '=', 'Completed')
+      .executeTakeFirstOrThrow();
+    const cases: [string, string, string | undefined, number][] = [
+      ['no token', String(done.id), undefined, 401],
+      ['a bad token', String(done.id), `${token.slice(0, -2)}xx`, 401],
+      ['a path value that is no id', 'abc', token, 400],
+      ['an unknown order', '999999', token, 404],
+      ['a completed order', String(done.id), token, 400],
+    ];
+    for (const [what, id, auth, status] of cases) {
+      const res = await server.call('POST', `/api/v1/pickuporders/cancel_order/${id}/`, {
+        token: auth,
+        headers: { 'content-type': 'application/json' },
+      });
+      assert.equal(res.status, status, `${what}: ${res.text}`);
+      const { error, detail } = res.body as { error?: unknown; detail?: unknown };
+      assert.equal(typeof error, 'string', what);
+      assert.equal(error, detail, what);
+    }
+  });
+
   it('prices a rescheduled order again when its variant’s price changed', async () => {
     const open = await server.db
       .selectFrom('pickup_orders')

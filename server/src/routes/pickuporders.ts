@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteContext } from '../context';
 import { badRequest, HttpError, notFound } from '../errors';
 import { publicBase } from '../settings';
@@ -197,7 +197,7 @@ export default async function pickuporders(app: FastifyInstance, ctx: RouteConte
 
   app.post<{ Body: IncompleteOrderBody }>(
     '/create_incomplete_order/',
-    { preHandler: auth.required, schema: { body: incompleteOrderSchema } },
+    { preParsing: auth.required, schema: { body: incompleteOrderSchema } },
     async (request) => {
       const body = request.body;
       const user = auth.user(request);
@@ -264,7 +264,7 @@ export default async function pickuporders(app: FastifyInstance, ctx: RouteConte
 
   app.patch<{ Params: { id: number }; Body: UpdateOrderBody }>(
     '/update_order/:id/',
-    { preHandler: auth.required, schema: { params: orderParams, body: updateOrderSchema } },
+    { preParsing: auth.required, schema: { params: orderParams, body: updateOrderSchema } },
     async (request) => {
       const body = request.body;
       if (body.id !== undefined && body.id !== request.params.id) {
@@ -327,7 +327,7 @@ export default async function pickuporders(app: FastifyInstance, ctx: RouteConte
     };
   }
 
-  app.get('/get_user_orders/', { preHandler: auth.required }, async (request) => {
+  app.get('/get_user_orders/', { preParsing: auth.required }, async (request) => {
     const rows = await listUserOrders(db, auth.user(request).id);
     return {
       user_orders: rows.map((o) => ({
@@ -342,15 +342,13 @@ export default async function pickuporders(app: FastifyInstance, ctx: RouteConte
 
   app.post<{ Params: { id: number } }>(
     '/cancel_order/:id/',
-    { preHandler: auth.required, schema: { params: orderParams } },
+    { preParsing: auth.required, schema: { params: orderParams }, onSend: errorAndDetail },
     async (request) => {
       const order = await findUserOrder(db, auth.user(request).id, request.params.id);
-      if (!order) throw new HttpError(404, { error: 'Order not found.' });
+      if (!order) throw notFound('Order not found.');
       const { cancelled, status } = await cancelOrder(db, order.id);
       if (!cancelled) {
-        throw new HttpError(400, {
-          error: `An order with status "${status}" can not be cancelled.`,
-        });
+        throw badRequest(`An order with status "${status}" can not be cancelled.`);
       }
       return { detail: 'Order cancelled successfully.', status };
     },
@@ -358,13 +356,13 @@ export default async function pickuporders(app: FastifyInstance, ctx: RouteConte
 
   app.get<{ Params: { id: number } }>(
     '/get_order_details/:id/',
-    { preHandler: auth.required, schema: { params: orderParams } },
+    { preParsing: auth.required, schema: { params: orderParams } },
     async (request) => ({ order_details: await orderJson(request, await ownOrder(request)) }),
   );
 
   app.get<{ Params: { id: number } }>(
     '/get_device_report/:id/',
-    { preHandler: auth.required, schema: { params: orderParams } },
+    { preParsing: auth.required, schema: { params: orderParams } },
     async (request) => {
       const order = await ownOrder(request);
       return {
@@ -372,6 +370,21 @@ export default async function pickuporders(app: FastifyInstance, ctx: RouteConte
       };
     },
   );
+}
+
+/**
+ * The app reads a refused cancel by its "error" member, whatever refused it (sign-in, path
+ * value, order): every failure of that call carries the same text as "error" and "detail".
+ */
+async function errorAndDetail(_request: FastifyRequest, reply: FastifyReply, payload: unknown) {
+  if (reply.statusCode < 400 || typeof payload !== 'string') return payload;
+  try {
+    const body = JSON.parse(payload) as { error?: unknown; detail?: unknown };
+    if (typeof body.detail !== 'string' || typeof body.error === 'string') return payload;
+    return JSON.stringify({ error: body.detail, ...body });
+  } catch {
+    return payload;
+  }
 }
 
 function deviceReportJson(

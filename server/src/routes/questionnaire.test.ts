@@ -42,6 +42,11 @@ describe('questionnaires', () => {
     assert.equal(q.question_brand, null);
     assert.ok(q.weightage > 0 && q.if_yes !== q.if_no);
     assert.ok(q.specialsubquestion.length >= 3);
+    // The app finds a section's answer by its id, among answers led by the questionnaire's.
+    assert.ok(
+      q.specialsubquestion.every((s) => s.id !== q.id),
+      'no section shares the id of the main answer',
+    );
     for (const section of q.specialsubquestion) {
       assert.ok(section.subsection_category.length > 0);
       assert.ok(section.subsection_category.every((o) => o.subsection_category === section.id));

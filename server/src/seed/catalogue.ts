@@ -189,20 +189,31 @@ async function seedDevices(trx: Trx, ids: Ids): Promise<Map<string, number>> {
 }
 
 async function seedQuestionnaires(trx: Trx, ids: Ids): Promise<void> {
+  const questionnaireIds: number[] = [];
   for (const q of QUESTIONNAIRES) {
-    const questionnaireId = await insertId(trx, 'questionnaires', {
-      category_id: ids.categories.get(q.category)!,
-      brand_id: q.brand === undefined ? null : ids.brands.get(q.brand)!,
-      product_id: null,
-      image: null,
-      question: q.question,
-      if_yes: q.if_yes,
-      if_no: q.if_no,
-      weightage: q.weightage,
-    });
+    questionnaireIds.push(
+      await insertId(trx, 'questionnaires', {
+        category_id: ids.categories.get(q.category)!,
+        brand_id: q.brand === undefined ? null : ids.brands.get(q.brand)!,
+        product_id: null,
+        image: null,
+        question: q.question,
+        if_yes: q.if_yes,
+        if_no: q.if_no,
+        weightage: q.weightage,
+      }),
+    );
+  }
+  // The app finds a section's answer by the section's id among answers that start with the main
+  // answer, which carries the questionnaire's id: a section sharing that id would overwrite the
+  // main answer. Section ids therefore start above every questionnaire id.
+  let sectionId = Math.max(0, ...questionnaireIds);
+  for (const [n, q] of QUESTIONNAIRES.entries()) {
     for (const [position, [title, weightage, options]] of q.sections.entries()) {
-      const sectionId = await insertId(trx, 'special_questions', {
-        questionnaire_id: questionnaireId,
+      sectionId += 1;
+      await insertId(trx, 'special_questions', {
+        id: sectionId,
+        questionnaire_id: questionnaireIds[n],
         sub_question: title,
         image: null,
         weightage,

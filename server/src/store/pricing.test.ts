@@ -169,6 +169,9 @@ describe('server-side price of an incomplete order', () => {
         token,
       },
     );
-    assert.equal(laptopOnPhone.status, 400, 'a laptop configuration on a phone');
+    assert.equal(laptopOnPhone.status, 200, laptopOnPhone.text);
+    const price = (r: typeof ok) =>
+      (r.body as { pickup_order: { final_price: unknown } }).pickup_order.final_price;
+    assert.equal(price(laptopOnPhone), price(ok), 'a leftover laptop configuration is not priced');
   });
 });

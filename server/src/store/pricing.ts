@@ -261,9 +261,9 @@ async function resolveLaptop(
   chosen: Record<string, unknown>[] | null,
 ): Promise<EvaluatedLaptopOption[] | null> {
   if (chosen === null || chosen.length === 0) return null;
-  if (categorySlug !== LAPTOP_CATEGORY_SLUG) {
-    throw badRequest('A laptop configuration does not belong to this product.');
-  }
+  // The app keeps the last laptop configuration until its home screen clears it, so a phone
+  // quoted right after a laptop may still carry one: it does not apply, and is not priced.
+  if (categorySlug !== LAPTOP_CATEGORY_SLUG) return null;
   const kinds = chosen.map((record) => {
     const found = LAPTOP_KINDS.filter((k) => k in record);
     if (found.length !== 1) throw badRequest('Each laptop configuration entry names one option.');
