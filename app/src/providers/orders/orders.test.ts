@@ -1,4 +1,5 @@
 import { PickupOrder } from '@quivora/domain';
+import { pickupOrder } from '@quivora/domain/src/models/orders/samples';
 
 import { localStore, replaceKeyValueStore } from '../../core/localStore';
 import { overrideSettings } from '../../core/settings';
@@ -20,23 +21,6 @@ beforeAll(async () => {
 beforeEach(() => replaceKeyValueStore(memoryKeyValueStore()));
 afterEach(() => stub.reset());
 afterAll(() => stub.close());
-
-const pickupOrder = {
-  id: 501,
-  user: 'Asha Rao',
-  email: 'asha@example.in',
-  phone_number: '9876543210',
-  product: 'Pixel 7',
-  prod_category: 'sell-phones',
-  prod_id: 77,
-  prod_image: '/media/products/pixel-7.svg',
-  variant: '8 GB / 128 GB',
-  final_price: 18250,
-  status: 'Un Finished',
-  timestamp: '2026-03-07T10:15:30.123Z',
-  updated: '2026-03-07T04:45:30.123456Z',
-  city: 'Bengaluru',
-};
 
 const orderDetails = {
   ...pickupOrder,
