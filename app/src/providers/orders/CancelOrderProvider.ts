@@ -13,6 +13,8 @@ export class CancelOrderProvider extends Holder {
   }
 
   async cancelOrder(orderId: number): Promise<void> {
+    // a second press while the request is on its way sends nothing more
+    if (this.isLoading) return;
     await this.course({
       request: {
         method: 'POST',

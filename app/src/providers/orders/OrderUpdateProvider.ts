@@ -18,6 +18,8 @@ export class OrderUpdateProvider extends Holder {
   }
 
   async orderUpdate(body: OrderUpdateBody): Promise<void> {
+    // a second press while the request is on its way sends nothing more
+    if (this.isLoading) return;
     await this.course({
       request: {
         method: 'PATCH',

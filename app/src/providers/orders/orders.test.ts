@@ -214,6 +214,35 @@ describe('CancelOrderProvider', () => {
   });
 });
 
+describe('the order commands', () => {
+  it.each([
+    [
+      'an update',
+      'PATCH /api/v1/pickuporders/update_order/501/',
+      { body: { update_pickup_order: orderDetails, user_info: null } },
+      (login: ReturnType<typeof signedIn>) => {
+        const holder = new OrderUpdateProvider(login);
+        return () => holder.orderUpdate(pickupUpdateBody);
+      },
+    ],
+    [
+      'a cancel',
+      'POST /api/v1/pickuporders/cancel_order/501/',
+      { body: { message: 'Order cancelled' } },
+      (login: ReturnType<typeof signedIn>) => {
+        const holder = new CancelOrderProvider(login);
+        return () => holder.cancelOrder(501);
+      },
+    ],
+  ])('send %s once however often it is pressed while on its way', async (_, route, reply, make) => {
+    const [method, url] = route.split(' ');
+    stub.on(method, url, { ...reply, delayMs: 30 });
+    const press = make(signedIn());
+    await Promise.all([press(), press(), press()]);
+    expect(stub.requests).toHaveLength(1);
+  });
+});
+
 type Loader = [
   name: string,
   path: string,
