@@ -173,13 +173,7 @@ describe('bad input', () => {
   before(async () => {
     server = await startTestServer({ settings: { bodyLimitBytes: 4096 } });
     token = await server.signIn(asha);
-    userId = (
-      await server.db
-        .selectFrom('users')
-        .select('id')
-        .where('phone_number', '=', asha)
-        .executeTakeFirstOrThrow()
-    ).id;
+    userId = await server.userId(asha);
   });
   after(() => server.close());
 

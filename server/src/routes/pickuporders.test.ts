@@ -83,13 +83,7 @@ describe('pickup orders', () => {
   before(async () => {
     server = await startTestServer({ settings: { dailyOrderLimit: 3 } });
     token = await server.signIn(asha);
-    userId = (
-      await server.db
-        .selectFrom('users')
-        .select('id')
-        .where('phone_number', '=', asha)
-        .executeTakeFirstOrThrow()
-    ).id;
+    userId = await server.userId(asha);
     phoneProduct = (
       await server.db.selectFrom('products').select('id').orderBy('id').executeTakeFirstOrThrow()
     ).id;

@@ -47,6 +47,8 @@ export interface TestServer {
   call(method: string, path: string, options?: CallOptions): Promise<CallResult>;
   /** An access token for the user, by PIN login (the demo PIN unless given). */
   signIn(phoneNumber?: string, pin?: number): Promise<string>;
+  /** The id of the account with the phone number. */
+  userId(phoneNumber: string): Promise<number>;
   /** A verified user with the PIN, signed in; for tests that run without the demo accounts. */
   addUser(phoneNumber: string, pin?: number): Promise<{ id: number; token: string }>;
   close(): Promise<void>;
@@ -144,6 +146,14 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     logLines,
     call,
     signIn,
+    async userId(phoneNumber) {
+      const row = await db
+        .selectFrom('users')
+        .select('id')
+        .where('phone_number', '=', phoneNumber)
+        .executeTakeFirstOrThrow();
+      return row.id;
+    },
     async addUser(phoneNumber, pin = 1234) {
       const id = await insertUser(db, {
         name: `User ${phoneNumber.slice(-4)}`,

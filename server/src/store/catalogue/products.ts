@@ -70,10 +70,12 @@ export interface OfferRow {
   product: Omit<ProductDetail, 'accessories'>;
 }
 
+const CATEGORY_COLUMNS = ['id', 'slug', 'title', 'image'] as const;
+
 export async function listCategories(db: CatalogueDb): Promise<CategoryRow[]> {
   return db
     .selectFrom('categories')
-    .select(['id', 'slug', 'title', 'image'])
+    .select(CATEGORY_COLUMNS)
     .orderBy('position')
     .orderBy('id')
     .execute();
@@ -85,7 +87,7 @@ export async function findCategoryBySlug(
 ): Promise<CategoryRow | undefined> {
   return db
     .selectFrom('categories')
-    .select(['id', 'slug', 'title', 'image'])
+    .select(CATEGORY_COLUMNS)
     .where('slug', '=', slug)
     .executeTakeFirst();
 }
@@ -96,7 +98,7 @@ export async function findCategoryById(
 ): Promise<CategoryRow | undefined> {
   return db
     .selectFrom('categories')
-    .select(['id', 'slug', 'title', 'image'])
+    .select(CATEGORY_COLUMNS)
     .where('id', '=', id)
     .executeTakeFirst();
 }
