@@ -8,6 +8,9 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const webDir = join(root, 'app', 'dist');
 const port = Number(process.env.QUIVORA_E2E_PORT || 8099);
 const baseURL = `http://127.0.0.1:${port}`;
+// The server's data folder for this run; journeys read one-time passwords from its outbox.
+const dataDir = process.env.QUIVORA_E2E_DATA_DIR || join(root, '.tmp', `e2e-data-${port}`);
+process.env.QUIVORA_E2E_DATA_DIR = dataDir;
 
 function executable(path: string): boolean {
   try {
@@ -82,6 +85,7 @@ export default defineConfig({
       QUIVORA_HOST: '127.0.0.1',
       QUIVORA_PORT: String(port),
       QUIVORA_WEB_DIR: webDir,
+      QUIVORA_E2E_DATA_DIR: dataDir,
     },
   },
 });

@@ -9,6 +9,7 @@ import { useState } from 'react';
 import { localStore, TAB_BAR_KEYS } from '../core/localStore';
 import type { RootStackParamList } from '../core/navigation';
 import { palette } from '../core/theme';
+import { useTranslation } from '../i18n';
 import type { TabParamList } from './tabs';
 import { TABS, tabAt } from './tabs';
 
@@ -56,6 +57,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'MyBottomNavigationBar'>
 
 /** The app's main frame: five tabs, opened on the tab of the given index. */
 export function MyBottomNavigationBar({ route }: Props) {
+  const { t } = useTranslation();
   // Started while the tab bar is first rendered, so that it comes before the first page's own
   // effects (which run before a parent's) read the store; not waited for.
   useState(() => removeLocalStorgeStoredData().catch(() => undefined));
@@ -78,8 +80,8 @@ export function MyBottomNavigationBar({ route }: Props) {
           name={tab.name}
           component={tab.page}
           options={{
-            tabBarLabel: tab.label,
-            tabBarAccessibilityLabel: tab.label,
+            tabBarLabel: t(tab.label),
+            tabBarAccessibilityLabel: t(tab.label),
             tabBarButtonTestID: tab.testID,
             tabBarIcon: ({ color, size }) => (
               <MaterialCommunityIcons name={tab.icon} color={color} size={size} />

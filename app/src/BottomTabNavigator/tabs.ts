@@ -2,11 +2,14 @@ import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIco
 import type { ComponentProps, ComponentType } from 'react';
 
 import type { TabIndex } from '../core/navigation';
+import type { en } from '../i18n/en';
 import { Blog } from '../screens/Blogs/Blog';
 import { ContactUs } from '../screens/ContactUs/ContactUs';
 import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
 import { ProfileScreen } from '../screens/ProfileScreen/ProfileScreen';
 import { ServicesScreen } from '../screens/ServicesScreen/ServicesScreen';
+
+type TabLabel = `common.tabs.${keyof typeof en.common.tabs}`;
 
 export type TabParamList = {
   Home: undefined;
@@ -20,7 +23,7 @@ export type TabName = keyof TabParamList;
 
 export interface Tab {
   readonly name: TabName;
-  readonly label: string;
+  readonly label: TabLabel;
   readonly icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   readonly page: ComponentType;
   readonly testID: string;
@@ -28,23 +31,29 @@ export interface Tab {
 
 /** The five tabs, in the order of their index. */
 export const TABS: readonly Tab[] = [
-  { name: 'Home', label: 'Home', icon: 'home', page: HomeScreen, testID: 'tab-home' },
+  { name: 'Home', label: 'common.tabs.home', icon: 'home', page: HomeScreen, testID: 'tab-home' },
   {
     name: 'SellNow',
-    label: 'Sell Now',
+    label: 'common.tabs.sellNow',
     icon: 'cellphone-arrow-down',
     page: ServicesScreen,
     testID: 'tab-sell-now',
   },
   {
     name: 'MyAccount',
-    label: 'My Account',
+    label: 'common.tabs.myAccount',
     icon: 'account',
     page: ProfileScreen,
     testID: 'tab-my-account',
   },
-  { name: 'Blogs', label: 'Blogs', icon: 'newspaper', page: Blog, testID: 'tab-blogs' },
-  { name: 'More', label: 'More', icon: 'dots-horizontal', page: ContactUs, testID: 'tab-more' },
+  { name: 'Blogs', label: 'common.tabs.blogs', icon: 'newspaper', page: Blog, testID: 'tab-blogs' },
+  {
+    name: 'More',
+    label: 'common.tabs.more',
+    icon: 'dots-horizontal',
+    page: ContactUs,
+    testID: 'tab-more',
+  },
 ];
 
 export function tabAt(index: TabIndex): Tab {

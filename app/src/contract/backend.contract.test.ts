@@ -16,7 +16,7 @@ import { addDays, format } from 'date-fns';
 
 import type { Holder } from '../core/holder';
 import { localStore, replaceKeyValueStore } from '../core/localStore';
-import { providers } from '../core/providers';
+import { providers } from '../holderList';
 import { Registry } from '../core/registry';
 import { fixedImage, overrideSettings } from '../core/settings';
 import { memoryCredentialStore } from '../platform/credentials';

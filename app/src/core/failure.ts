@@ -1,3 +1,5 @@
+import { t } from '../i18n';
+
 /** Why a call did not give a usable 200 answer: the one failure type of the call course. */
 export type Failure =
   | { readonly kind: 'status'; readonly status: number; readonly body: string }
@@ -12,31 +14,16 @@ export type ErrorFailure = Exclude<Failure, { kind: 'status' }>;
 
 export type ErrorVariant = 'A' | 'B' | 'C';
 
-const TEXTS: Record<ErrorVariant, { connection: string; other: string }> = {
-  A: {
-    connection: 'Network error. Please check your internet connection.',
-    other: 'An unexpected error occurred: ',
-  },
-  B: {
-    connection: 'Please check your internet connection.',
-    other: 'An unexpected error occurred',
-  },
-  C: {
-    connection: 'Network error. Please check your internet connection.',
-    other: 'An unexpected error occurred',
-  },
-};
-
 /** The user's text for a failure that is not a plain non-200 answer. */
 export function getErrorMessage(failure: ErrorFailure, variant: ErrorVariant): string {
   switch (failure.kind) {
     case 'connection':
-      return TEXTS[variant].connection;
+      return variant === 'B' ? t('common.errors.noConnection') : t('common.errors.networkError');
     case 'protocol':
-      return `HTTP error: ${failure.message}`;
+      return t('common.errors.httpError', { message: failure.message });
     case 'format':
-      return 'Invalid response format.';
+      return t('common.errors.invalidFormat');
     default:
-      return TEXTS[variant].other;
+      return variant === 'A' ? t('common.errors.unexpectedA') : t('common.errors.unexpected');
   }
 }

@@ -1,5 +1,6 @@
 import { FormatError, ModelError } from '@quivora/domain';
 
+import { t } from '../i18n';
 import type { ErrorFailure, ErrorVariant, Failure } from './failure';
 import { getErrorMessage } from './failure';
 import type { ApiRequest } from './transport';
@@ -35,7 +36,8 @@ export interface Course<T> {
   readonly onFailure?: (failure: Failure) => void;
 }
 
-export const NO_CONNECTION = 'Please check your internet connection.';
+/** The fixed text of the holders that say the same whatever went wrong. */
+export const noConnectionText = (): string => t('common.errors.noConnection');
 
 type Listener = () => void;
 
@@ -48,7 +50,7 @@ interface CommonFields {
 
 function exceptionText(failure: ErrorFailure, rule: ExceptionRule): string | null {
   if (rule === 'none') return null;
-  if (rule === 'fixed') return NO_CONNECTION;
+  if (rule === 'fixed') return noConnectionText();
   if (typeof rule === 'object') {
     return failure.kind === 'timeout' ? rule.timeout : getErrorMessage(failure, rule.otherwise);
   }
@@ -71,7 +73,9 @@ export function failureText(
   // An empty error page would leave nothing to show, and the screen would fall back to its
   // empty state with no way to retry.
   if (course.otherStatus === 'raw') {
-    return failure.body.trim() === '' ? `Request failed (status ${failure.status}).` : failure.body;
+    return failure.body.trim() === ''
+      ? t('common.errors.emptyFailure', { status: failure.status })
+      : failure.body;
   }
   let detail: unknown;
   try {

@@ -5,12 +5,40 @@ export type TabIndex = 0 | 1 | 2 | 3 | 4;
 
 /**
  * Every screen of the app's stack with the parameters it is opened with (`undefined`: none).
- * A new screen adds its entry here and its component in `screens.ts`.
+ * A new screen adds its entry here and its component in the route table (`routes.tsx`).
  */
 export type RootStackParamList = {
   SplashScreen: undefined;
   OnboardingScreen: undefined;
   MyBottomNavigationBar: { initialIndex: TabIndex };
+  // home and content
+  LocationScreen: undefined;
+  BlogDetailScreen: { id: number };
+  FAQScreen: undefined;
+  LegalTermsScreen: undefined;
+  // catalogue and quote
+  CategoriesToBrand: { slug: string };
+  BrandsToProductsScreen: { brandSlug: string; categorySlug: string };
+  ProductDetailsScreen: { slug: string };
+  LocationSelect: undefined;
+  OrderManager: undefined;
+  LaptopExtras: undefined;
+  QuestionnaireScreen: undefined;
+  AccessoriesAndWarranty: undefined;
+  Review: undefined;
+  // booking and orders
+  Contract: undefined;
+  AddressDetails: undefined;
+  ThankYouScreen: undefined;
+  Orders: undefined;
+  OrderDetail: { id: number };
+  OrderUpdate: { id: number };
+  // account
+  LoginWithOtpScreen: { goToAccount: boolean };
+  LoginScreen: { goToAccount: boolean };
+  SignUpScreen: { goToAccount: boolean };
+  PersonalDetailScreen: undefined;
+  SavedAddressesScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

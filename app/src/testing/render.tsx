@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { isValidElement } from 'react';
 import { render } from '@testing-library/react-native';
 
-import type { InitialRoute } from '../core/MyApp';
-import { AppRoot } from '../core/MyApp';
+import type { InitialRoute } from '../MyApp';
+import { AppRoot } from '../MyApp';
 import { Registry } from '../core/registry';
 
 export interface RenderWithAppOptions {

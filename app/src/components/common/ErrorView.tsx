@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { palette } from '../../core/theme';
+import { useTranslation } from '../../i18n';
 
 export interface ErrorViewProps {
   message: string;
@@ -16,6 +17,7 @@ export interface ErrorViewProps {
 
 /** What a content section shows when its load failed: the text, centred, above a retry button. */
 export function ErrorView({ message, onRetry, style, testID = 'error-view' }: ErrorViewProps) {
+  const { t } = useTranslation();
   return (
     <View style={[styles.box, style]} testID={testID}>
       <Text variant="bodyMedium" style={styles.message} testID={`${testID}-message`}>
@@ -28,7 +30,7 @@ export function ErrorView({ message, onRetry, style, testID = 'error-view' }: Er
         size={28}
         onPress={onRetry}
         accessibilityRole="button"
-        accessibilityLabel="Retry"
+        accessibilityLabel={t('common.retry')}
         testID={`${testID}-retry`}
       />
     </View>

@@ -6,6 +6,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useTranslation } from '../../i18n';
+
 export type ImageStatus = 'loading' | 'loaded' | 'error';
 
 export interface RemoteImageProps {
@@ -31,6 +33,7 @@ export function RemoteImage({
   loading,
   failed = null,
 }: RemoteImageProps) {
+  const { t } = useTranslation();
   const [status, setStatus] = useState<ImageStatus>('loading');
   return (
     <View style={style} testID={`${testID}-box`}>
@@ -49,7 +52,7 @@ export function RemoteImage({
       ) : null}
       {status === 'loading' ? (
         <View style={styles.centre} testID={`${testID}-loading`}>
-          {loading ?? <ActivityIndicator accessibilityLabel="Loading image" />}
+          {loading ?? <ActivityIndicator accessibilityLabel={t('common.loadingImage')} />}
         </View>
       ) : null}
       {status === 'error' ? (

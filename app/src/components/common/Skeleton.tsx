@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import type { DimensionValue, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { t } from '../../i18n';
+
 const BASE = '#E0E0E0';
 const SHINE = ['rgba(255,255,255,0)', 'rgba(255,255,255,0.65)', 'rgba(255,255,255,0)'] as const;
 export const SHIMMER_MS = 1200;
@@ -59,7 +61,7 @@ export function Skeleton(props: SkeletonProps) {
         style={[{ width, gap }, props.style]}
         testID={testID}
         accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
+        accessibilityLabel={t('common.loading')}
       >
         {Array.from({ length: lines }, (_, i) => (
           <ShimmerBox
@@ -109,7 +111,7 @@ function ShimmerBox({
       onLayout={handleLayout}
       testID={testID}
       accessibilityRole={announce ? 'progressbar' : undefined}
-      accessibilityLabel={announce ? 'Loading' : undefined}
+      accessibilityLabel={announce ? t('common.loading') : undefined}
     >
       {width > 0 ? (
         <Animated.View

@@ -3,9 +3,9 @@ import { Location } from '@quivora/domain';
 import { api } from '../../core/api';
 import { Holder } from '../../core/holder';
 import { LONG_WAIT_MS } from '../../core/transport';
+import { t } from '../../i18n';
 
-export const CITY_LIST_TIMEOUT_TEXT =
-  'Request timed out. Please check your internet connection and try again.';
+export const cityListTimeoutText = (): string => t('common.errors.requestTimedOut');
 
 /** The cities served, for the city picker; only the first page is ever asked for. */
 export class LocationCityListProvider extends Holder {
@@ -23,7 +23,7 @@ export class LocationCityListProvider extends Holder {
       },
       read: Location.fromJsonText,
       otherStatus: 'detail',
-      exception: { timeout: CITY_LIST_TIMEOUT_TEXT, otherwise: 'B' },
+      exception: { timeout: cityListTimeoutText(), otherwise: 'B' },
     });
   }
 }

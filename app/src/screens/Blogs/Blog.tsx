@@ -1,6 +1,7 @@
-import { TabPlaceholder } from '../Placeholder/TabPlaceholder';
+import { t } from '../../i18n';
+import { TabPlaceholder } from '../Placeholder/ScreenPlaceholder';
 
 /** The "Blogs" tab page. */
 export function Blog() {
-  return <TabPlaceholder title="Blogs" testID="blogs-screen" />;
+  return <TabPlaceholder title={t('common.tabs.blogs')} testID="blogs-screen" />;
 }

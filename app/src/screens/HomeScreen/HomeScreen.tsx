@@ -1,6 +1,7 @@
-import { TabPlaceholder } from '../Placeholder/TabPlaceholder';
+import { t } from '../../i18n';
+import { TabPlaceholder } from '../Placeholder/ScreenPlaceholder';
 
 /** The "Home" tab page. */
 export function HomeScreen() {
-  return <TabPlaceholder title="Home" testID="home-screen" />;
+  return <TabPlaceholder title={t('common.tabs.home')} testID="home-screen" />;
 }

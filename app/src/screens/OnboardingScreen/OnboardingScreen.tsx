@@ -8,6 +8,7 @@ import { localStore } from '../../core/localStore';
 import { replace } from '../../core/navigation';
 import { fixedImage } from '../../core/settings';
 import { palette } from '../../core/theme';
+import { useTranslation } from '../../i18n';
 
 /** Records that onboarding was seen, so later runs go from the splash straight to the tab bar. */
 export function setHomePage(): Promise<void> {
@@ -16,6 +17,7 @@ export function setHomePage(): Promise<void> {
 
 /** One full-screen picture and a "Get Started" button, shown on the first run only. */
 export function OnboardingScreen() {
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const shown = useRef(true);
   const [busy, setBusy] = useState(false);
@@ -44,7 +46,7 @@ export function OnboardingScreen() {
         uri={fixedImage.onboarding()}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
-        accessibilityLabel="Sell your old devices with Quivora"
+        accessibilityLabel={t('common.onboarding.picture')}
         testID="onboarding-picture"
         loading={null}
       />
@@ -57,10 +59,10 @@ export function OnboardingScreen() {
           contentStyle={styles.buttonContent}
           labelStyle={styles.buttonLabel}
           onPress={handleGetStarted}
-          accessibilityLabel="Get Started"
+          accessibilityLabel={t('common.onboarding.getStarted')}
           testID="onboarding-get-started"
         >
-          Get Started
+          {t('common.onboarding.getStarted')}
         </Button>
       </View>
     </View>

@@ -1,6 +1,7 @@
-import { TabPlaceholder } from '../Placeholder/TabPlaceholder';
+import { t } from '../../i18n';
+import { TabPlaceholder } from '../Placeholder/ScreenPlaceholder';
 
 /** The "My Account" tab page. */
 export function ProfileScreen() {
-  return <TabPlaceholder title="My Account" testID="profile-screen" />;
+  return <TabPlaceholder title={t('common.tabs.myAccount')} testID="profile-screen" />;
 }

@@ -7,11 +7,13 @@ import { localStore } from '../../core/localStore';
 import { replace } from '../../core/navigation';
 import { fixedImage } from '../../core/settings';
 import { palette } from '../../core/theme';
+import { useTranslation } from '../../i18n';
 
 export const SPLASH_MS = 2000;
 
 /** The logo for two seconds, then onboarding on the first run or the tab bar afterwards. */
 export function SplashScreen() {
+  const { t } = useTranslation();
   // Read once and only consulted when the timer fires, so it needs no re-render.
   const showHome = useRef<boolean | undefined>(undefined);
 
@@ -39,9 +41,9 @@ export function SplashScreen() {
       <RemoteImage
         uri={fixedImage.logo()}
         style={styles.logo}
-        accessibilityLabel="Quivora logo"
+        accessibilityLabel={t('common.logo')}
         testID="splash-logo"
-        failed={<Text variant="bodyMedium">Error loading image</Text>}
+        failed={<Text variant="bodyMedium">{t('common.errorLoadingImage')}</Text>}
       />
     </View>
   );

@@ -3,11 +3,11 @@ import { TextInput } from 'react-native';
 
 import { main, patchFocusedInputLookup } from './main';
 import { MyApp } from './MyApp';
-import { settings } from './settings';
+import { settings } from './core/settings';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('./MyApp', () => ({ MyApp: () => null }));
-jest.mock('./settings', () => ({ settings: jest.fn() }));
+jest.mock('./core/settings', () => ({ settings: jest.fn() }));
 
 const mockedSettings = settings as jest.Mock;
 

@@ -4,7 +4,7 @@ import { registerRootComponent } from 'expo';
 import { TextInput } from 'react-native';
 
 import { MyApp } from './MyApp';
-import { settings } from './settings';
+import { settings } from './core/settings';
 
 type FocusState = { currentlyFocusedInput?: unknown; currentlyFocusedField?: unknown };
 

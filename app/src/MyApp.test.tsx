@@ -1,14 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { replaceKeyValueStore } from './localStore';
+import { replaceKeyValueStore } from './core/localStore';
 import { MyApp } from './MyApp';
-import { Registry } from './registry';
-import { memoryKeyValueStore } from '../platform/keyValueStore';
-import { installFakeTimers, settle } from '../testing/timers';
+import { Registry } from './core/registry';
+import { memoryKeyValueStore } from './platform/keyValueStore';
+import { installFakeTimers, settle } from './testing/timers';
 
-jest.mock('./providers', () => ({ providers: jest.fn(() => []) }));
+jest.mock('./holderList', () => ({ providers: jest.fn(() => []) }));
 
-const providers = () => jest.requireMock<{ providers: jest.Mock }>('./providers').providers;
+const providers = () => jest.requireMock<{ providers: jest.Mock }>('./holderList').providers;
 
 beforeEach(() => {
   installFakeTimers();

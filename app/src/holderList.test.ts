@@ -1,14 +1,14 @@
-import { memoryKeyValueStore } from '../platform/keyValueStore';
-import { memoryCredentialStore } from '../platform/credentials';
-import * as holders from '../providers';
-import { user } from '../providers/account/accountSamples';
-import { replaceCredentialStore, storedUserInfo } from '../providers/account/userStore';
-import type { StubServer } from '../testing/stubServer';
-import { startStubServer } from '../testing/stubServer';
-import { replaceKeyValueStore } from './localStore';
-import { providers } from './providers';
-import type { HolderClass } from './registry';
-import { Registry } from './registry';
+import { memoryKeyValueStore } from './platform/keyValueStore';
+import { memoryCredentialStore } from './platform/credentials';
+import * as holders from './providers';
+import { user } from './providers/account/accountSamples';
+import { replaceCredentialStore, storedUserInfo } from './providers/account/userStore';
+import type { StubServer } from './testing/stubServer';
+import { startStubServer } from './testing/stubServer';
+import { replaceKeyValueStore } from './core/localStore';
+import { providers } from './holderList';
+import type { HolderClass } from './core/registry';
+import { Registry } from './core/registry';
 
 let stub: StubServer;
 beforeAll(async () => {

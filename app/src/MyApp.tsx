@@ -8,13 +8,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList, RouteName } from './navigation';
-import { navigationRef } from './navigation';
-import { providers } from './providers';
-import { Registry } from './registry';
-import { RegistryProvider } from './RegistryProvider';
-import { defaultScreenOptions, stackScreens } from './screens';
-import { navigationTheme, paperTheme } from './theme';
+import type { RootStackParamList, RouteName } from './core/navigation';
+import { navigationRef } from './core/navigation';
+import { providers } from './holderList';
+import { Registry } from './core/registry';
+import { RegistryProvider } from './core/RegistryProvider';
+import { defaultScreenOptions, stackScreens } from './routes';
+import { navigationTheme, paperTheme } from './core/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -9,7 +9,7 @@ import {
   UpdateUserAddressProvider,
   UpdateUserInfoProvider,
   VerifyNumberWithOtpProvidor,
-} from '../providers/account';
+} from './providers/account';
 import {
   CategoryBrandListProvider,
   CreateOrderInitProvidor,
@@ -26,7 +26,7 @@ import {
   ProductWarrantyProvider,
   RAMListProvider,
   ScreenSizeListProvider,
-} from '../providers/catalogue';
+} from './providers/catalogue';
 import {
   BannerListProvider,
   BlogDetailsProvider,
@@ -37,7 +37,7 @@ import {
   LocationCityListProvider,
   SearchProductProvider,
   StateCityListProvidor,
-} from '../providers/content';
+} from './providers/content';
 import {
   CancelOrderProvider,
   CreateIncompelteOrderProvidor,
@@ -45,9 +45,9 @@ import {
   GetUserOrdersProvidor,
   OrderDeviceReportProvider,
   OrderUpdateProvider,
-} from '../providers/orders';
-import type { Entry, HolderClass } from './registry';
-import type { Holder } from './holder';
+} from './providers/orders';
+import type { Entry, HolderClass } from './core/registry';
+import type { Holder } from './core/holder';
 
 const lazy = <H extends Holder>(type: HolderClass<H>, create: () => H): Entry => ({ type, create });
 

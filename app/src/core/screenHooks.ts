@@ -1,0 +1,29 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+/**
+ * Runs `effect` once, after the screen's first frame has been committed (effects run after the
+ * commit, so the first frame is on its way before any load starts). A returned function runs
+ * when the screen goes away.
+ */
+export function useAfterFirstFrame(effect: () => void | (() => void)): void {
+  const latest = useRef(effect);
+  useEffect(() => {
+    latest.current = effect;
+  });
+  useEffect(() => latest.current(), []);
+}
+
+/**
+ * Whether the component is still shown: `isShown()` is true from its mount until it goes away.
+ * Ask it after every wait before acting on the result.
+ */
+export function useIsShown(): () => boolean {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
+}

@@ -1,0 +1,2 @@
+/** Texts of the booking screens. */
+export const booking = {} as const;

@@ -1,0 +1,2 @@
+/** Texts of the browse screens. */
+export const browse = {} as const;

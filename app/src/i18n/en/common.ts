@@ -1,0 +1,34 @@
+/** Texts shared by every screen: the call course's error texts, shared views, the frame. */
+export const common = {
+  errors: {
+    noConnection: 'Please check your internet connection.',
+    networkError: 'Network error. Please check your internet connection.',
+    httpError: 'HTTP error: {{message}}',
+    invalidFormat: 'Invalid response format.',
+    unexpectedA: 'An unexpected error occurred: ',
+    unexpected: 'An unexpected error occurred',
+    emptyFailure: 'Request failed (status {{status}}).',
+    requestTimedOut: 'Request timed out. Please check your internet connection and try again.',
+  },
+  retry: 'Retry',
+  loading: 'Loading',
+  loadingImage: 'Loading image',
+  errorLoadingImage: 'Error loading image',
+  back: 'Back',
+  close: 'Close',
+  comingSoon: 'This screen is on its way.',
+  appName: 'Quivora',
+  tabs: {
+    home: 'Home',
+    sellNow: 'Sell Now',
+    myAccount: 'My Account',
+    blogs: 'Blogs',
+    more: 'More',
+  },
+  onboarding: {
+    getStarted: 'Get Started',
+    picture: 'Sell your old devices with Quivora',
+  },
+  logo: 'Quivora logo',
+  rupee: '₹ {{amount}}',
+} as const;

@@ -1,0 +1,2 @@
+/** Texts of the content screens. */
+export const content = {} as const;

@@ -1,0 +1,2 @@
+/** Texts of the pickup screens. */
+export const pickup = {} as const;

@@ -1,0 +1,2 @@
+/** Texts of the quote screens. */
+export const quote = {} as const;

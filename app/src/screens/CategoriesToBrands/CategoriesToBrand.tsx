@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../Placeholder/ScreenPlaceholder';
+
+export function CategoriesToBrand() {
+  return <ScreenPlaceholder testID="categories-to-brand" />;
+}

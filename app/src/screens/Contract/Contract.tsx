@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../Placeholder/ScreenPlaceholder';
+
+export function Contract() {
+  return <ScreenPlaceholder testID="contract" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../Placeholder/ScreenPlaceholder';
+
+export function FAQScreen() {
+  return <ScreenPlaceholder testID="f-a-q-screen" />;
+}

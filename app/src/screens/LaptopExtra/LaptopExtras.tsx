@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../Placeholder/ScreenPlaceholder';
+
+export function LaptopExtras() {
+  return <ScreenPlaceholder testID="laptop-extras" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../Placeholder/ScreenPlaceholder';
+
+export function LegalTermsScreen() {
+  return <ScreenPlaceholder testID="legal-terms-screen" />;
+}

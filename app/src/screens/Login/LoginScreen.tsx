@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../Placeholder/ScreenPlaceholder';
+
+export function LoginScreen() {
+  return <ScreenPlaceholder testID="login-screen" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../Placeholder/ScreenPlaceholder';
+
+export function OrderUpdate() {
+  return <ScreenPlaceholder testID="order-update" />;
+}

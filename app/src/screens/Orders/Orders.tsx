@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../Placeholder/ScreenPlaceholder';
+
+export function Orders() {
+  return <ScreenPlaceholder testID="orders" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../Placeholder/ScreenPlaceholder';
+
+export function PersonalDetailScreen() {
+  return <ScreenPlaceholder testID="personal-detail-screen" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../Placeholder/ScreenPlaceholder';
+
+export function Review() {
+  return <ScreenPlaceholder testID="review" />;
+}
