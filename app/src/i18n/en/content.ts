@@ -8,4 +8,10 @@ export const content = {
     noMatch: 'No products match your search.',
     failed: 'The search did not work. Please check your internet connection and try again.',
   },
+  blogs: {
+    author: 'Author: {{author}}',
+    unknownAuthor: 'Unknown',
+    picture: 'Picture of the article "{{title}}"',
+    open: 'Open the article "{{title}}"',
+  },
 } as const;
