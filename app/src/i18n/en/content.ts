@@ -14,6 +14,17 @@ export const content = {
     picture: 'Picture of the article "{{title}}"',
     open: 'Open the article "{{title}}"',
   },
+  contact: {
+    facebook: 'Facebook',
+    instagram: 'Instagram',
+    youtube: 'YouTube',
+    linkedin: 'LinkedIn',
+    twitter: 'Twitter',
+    whatsapp: 'WhatsApp',
+    email: 'Email',
+    mobile: 'Mobile',
+    linkFailed: 'No app on this device can open this link.',
+  },
   expandable: {
     show: 'Shows the text below',
     hide: 'Hides the text below',
