@@ -25,7 +25,7 @@ export const home = {
   },
   banners: {
     empty: 'No banners available',
-    picture: 'Banner {{position}} of {{count}}',
+    label: 'Offers and news',
   },
   offers: {
     heading: 'Exciting Offers',
@@ -42,9 +42,6 @@ export const home = {
   testimonials: {
     photo: 'Photo of {{name}}',
     stars: 'Rated {{count}} out of 5',
-  },
-  carousel: {
-    position: '{{position}} of {{count}}',
   },
   sellingSimpler: {
     heading: 'We Made Selling Simpler',
