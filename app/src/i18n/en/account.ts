@@ -89,7 +89,12 @@ export const account = {
     edit: 'Edit address',
     delete: 'Delete address',
     deleteFailed: 'The address could not be deleted. Please try again.',
+    deleteTitle: 'Delete Address',
+    deleteText: 'Do you want to delete this address?',
+    cancel: 'Cancel',
+    confirmDelete: 'Delete',
     empty: 'You have no saved addresses yet.',
+    noUserId: 'Your account has no number the address service can use. Please sign in again.',
   },
   addressForm: {
     addTitle: 'Add New Address',
