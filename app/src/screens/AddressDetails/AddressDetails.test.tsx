@@ -1,5 +1,5 @@
 import { pickupOrder, updatedOrder } from '@quivora/domain/src/models/orders/samples';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { localStore, replaceKeyValueStore } from '../../core/localStore';
 import { currentRouteName, pop } from '../../core/navigation';
@@ -171,7 +171,7 @@ describe('AddressDetails', () => {
     expect(await localStore.get('postRequestMade')).toBe(true);
 
     // back on the form the order stays placed and nothing more goes out
-    pop();
+    act(() => pop());
     expect(await screen.findByRole('button', { name: 'Order Updated' })).toBeOnTheScreen();
     press('pickup-place-order');
     await settle();
