@@ -187,7 +187,7 @@ export function ProductSearch() {
 }
 
 const styles = StyleSheet.create({
-  root: { alignSelf: 'stretch' },
+  root: { alignSelf: 'stretch', marginHorizontal: 16, marginVertical: 8 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

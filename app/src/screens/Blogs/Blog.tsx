@@ -1,26 +1,19 @@
-import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
+import { HeaderComponent } from '../../components/Header/HeaderComponent';
 import { palette } from '../../core/theme';
-import { useTranslation } from '../../i18n';
 import { BlogListScreen } from './BlogListScreen';
 
 /** The "Blogs" tab page: the common header over the article list. */
 export function Blog() {
-  const { t } = useTranslation();
   return (
-    <SafeAreaView style={styles.page} edges={['top']} testID="blogs-screen">
-      {/* stands in for the common header until it is built */}
-      <Appbar.Header mode="small" statusBarHeight={0} style={styles.header}>
-        <Appbar.Content title={t('common.appName')} color={palette.primary} />
-      </Appbar.Header>
+    <View style={styles.page} testID="blogs-screen">
+      <HeaderComponent />
       <BlogListScreen />
-    </SafeAreaView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.schemeBackground },
-  header: { height: 56, backgroundColor: palette.screen },
+  page: { flex: 1, backgroundColor: palette.screen },
 });

@@ -10,6 +10,9 @@ import { settle } from '../../testing/timers';
 import { ContactUs } from './ContactUs';
 import { getSocialMediaName } from './SocialMediaButton';
 
+// The header has tests of its own; here it would only ask for the position and the city list.
+jest.mock('../../components/Header/HeaderComponent', () => ({ HeaderComponent: () => null }));
+
 const SOCIAL = {
   facebook: 'https://fb.test/quivora',
   instagram: 'https://ig.test/quivora',

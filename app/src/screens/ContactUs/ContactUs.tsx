@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Snackbar } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Snackbar } from 'react-native-paper';
 
+import { HeaderComponent } from '../../components/Header/HeaderComponent';
 import { useAfterFirstFrame, useIsShown } from '../../core/screenHooks';
 import { settings } from '../../core/settings';
 import { palette } from '../../core/theme';
@@ -69,12 +69,9 @@ export function ContactUs() {
   const rows = [0, 2, 4, 6].map((i) => TILES.slice(i, i + 2));
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']} testID="contact-us-screen">
-      {/* stands in for the common header until it is built */}
-      <Appbar.Header mode="small" statusBarHeight={0} style={styles.header}>
-        <Appbar.Content title={t('common.appName')} color={palette.primary} />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.grid}>
+    <View style={styles.page} testID="contact-us-screen">
+      <HeaderComponent />
+      <ScrollView style={styles.body} contentContainerStyle={styles.grid}>
         {rows.map((row) => (
           <View key={row[0][1]} style={styles.row}>
             {row.map(([icon, id]) => (
@@ -96,13 +93,13 @@ export function ContactUs() {
       >
         {t('content.contact.linkFailed')}
       </Snackbar>
-    </SafeAreaView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.schemeBackground },
-  header: { height: 56, backgroundColor: palette.screen },
+  page: { flex: 1, backgroundColor: palette.screen },
+  body: { flex: 1, backgroundColor: palette.schemeBackground },
   grid: { padding: 16, gap: 16 },
   row: { flexDirection: 'row', gap: 16 },
 });
