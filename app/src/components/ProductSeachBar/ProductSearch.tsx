@@ -44,6 +44,7 @@ export function ProductSearch() {
   const [options, setOptions] = useState<readonly SearchProductResult[] | undefined>(undefined);
   const [searching, setSearching] = useState(false);
   const [outcome, setOutcome] = useState<Outcome>('none');
+  const [focused, setFocused] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Searches can overlap when the backend is slower than the pauses: only the one started last
   // may change the list, whichever ends last.
@@ -116,7 +117,7 @@ export function ProductSearch() {
 
   return (
     <View style={styles.root} testID="product-search">
-      <View style={styles.bar}>
+      <View style={[styles.bar, focused && styles.barFocused]}>
         {searching ? (
           <ActivityIndicator
             size={20}
@@ -138,6 +139,8 @@ export function ProductSearch() {
           value={text}
           onChangeText={handleChange}
           onSubmitEditing={handleSubmit}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           placeholder={t('content.search.hint')}
           placeholderTextColor={palette.grey}
           returnKeyType="search"
@@ -195,10 +198,14 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     paddingHorizontal: 16,
     minHeight: 52,
+    borderWidth: 2,
+    borderColor: 'transparent',
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)',
   },
+  // the whole bar shows the focus, in place of the browser's ring around the bare field
+  barFocused: { borderColor: palette.primary },
   icon: { width: 24, marginRight: 10 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12, color: palette.text },
+  input: { flex: 1, fontSize: 16, paddingVertical: 12, color: palette.text, outlineWidth: 0 },
   list: {
     marginTop: 4,
     alignSelf: 'flex-start',
