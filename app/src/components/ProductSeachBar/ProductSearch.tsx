@@ -152,33 +152,34 @@ export function ProductSearch() {
         />
       </View>
       {open ? (
-        <Surface
-          elevation={3}
-          style={[styles.list, { width: Math.max(width - LIST_INSET, 0) }]}
+        <View
+          style={[styles.listBox, { width: Math.max(width - LIST_INSET, 0) }]}
           testID="product-search-list"
         >
-          <ScrollView
-            style={styles.scroll}
-            nestedScrollEnabled
-            keyboardShouldPersistTaps="handled"
-            accessibilityLabel={t('content.search.results')}
-          >
-            {options.map((option) => (
-              <Pressable
-                key={option.id}
-                onPress={() => void handleChoice(option)}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-                accessibilityRole="button"
-                accessibilityLabel={option.name}
-                testID={`product-search-option-${option.slug}`}
-              >
-                <Text variant="bodyLarge" style={styles.name}>
-                  {option.name}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </Surface>
+          <Surface elevation={3} style={styles.list}>
+            <ScrollView
+              style={styles.scroll}
+              nestedScrollEnabled
+              keyboardShouldPersistTaps="handled"
+              accessibilityLabel={t('content.search.results')}
+            >
+              {options.map((option) => (
+                <Pressable
+                  key={option.id}
+                  onPress={() => void handleChoice(option)}
+                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                  accessibilityRole="button"
+                  accessibilityLabel={option.name}
+                  testID={`product-search-option-${option.slug}`}
+                >
+                  <Text variant="bodyLarge" style={styles.name}>
+                    {option.name}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </Surface>
+        </View>
       ) : null}
       {note ? (
         <Text variant="bodySmall" style={styles.note} testID="product-search-note">
@@ -206,13 +207,8 @@ const styles = StyleSheet.create({
   barFocused: { borderColor: palette.primary },
   icon: { width: 24, marginRight: 10 },
   input: { flex: 1, fontSize: 16, paddingVertical: 12, color: palette.text, outlineWidth: 0 },
-  list: {
-    marginTop: 4,
-    alignSelf: 'flex-start',
-    maxHeight: LIST_MAX_HEIGHT,
-    backgroundColor: palette.card,
-    borderRadius: 8,
-  },
+  listBox: { marginTop: 4, alignSelf: 'flex-start', maxHeight: LIST_MAX_HEIGHT },
+  list: { maxHeight: LIST_MAX_HEIGHT, backgroundColor: palette.card, borderRadius: 8 },
   scroll: { maxHeight: LIST_MAX_HEIGHT, borderRadius: 8 },
   row: { paddingHorizontal: 16, paddingVertical: 12 },
   pressed: { backgroundColor: palette.lightGrey },
