@@ -60,7 +60,7 @@ export function ProductSearch() {
     [],
   );
 
-  const search = async (query: string) => {
+  const getProductResult = async (query: string) => {
     const id = ++latestSearch.current;
     canChoose.current = false;
     holder.resetProduct();
@@ -78,9 +78,11 @@ export function ProductSearch() {
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
-      void search(value);
+      void getProductResult(value);
     }, SEARCH_DEBOUNCE_MS);
   };
+
+  const setValueOnLocalStorage = (option: SearchProductResult) => storeSearchProduct(option);
 
   const handleChoice = async (option: SearchProductResult) => {
     setText(option.name);
@@ -92,7 +94,7 @@ export function ProductSearch() {
     setOutcome('none');
     holder.resetProduct();
     try {
-      await storeSearchProduct(option);
+      await setValueOnLocalStorage(option);
     } catch {
       if (isShown()) setOutcome('failed');
       return;
