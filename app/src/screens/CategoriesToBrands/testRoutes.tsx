@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import type { RouteName } from '../../core/navigation';
 import type * as Routes from '../../routes';
-import type { StackScreen } from '../../routes';
 
 /**
  * The route table for screen tests of the browse screens. Jest cannot load the lazily imported
@@ -21,6 +20,6 @@ export function routesWith(screens: Partial<Record<RouteName, ComponentType<neve
       const StandIn = () => <Text testID={`route-${name}`}>{name}</Text>;
       return [name, { component: StandIn }];
     }),
-  ) as unknown as { [N in RouteName]: StackScreen<N> };
+  ) as unknown as { [N in RouteName]: Routes.StackScreen<N> };
   return { ...actual, stackScreens };
 }
