@@ -15,7 +15,7 @@ import { useAfterFirstFrame } from '../../core/screenHooks';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { ProductListProvider, saveProductId, writeInBackground } from '../../providers/catalogue';
-import { ProductSearch } from '../CategoriesToBrands/ProductSearchSlot';
+import { ProductSearch } from '../../components/ProductSeachBar/ProductSearch';
 
 const COLUMNS = 2;
 const GAP = 5;
@@ -82,6 +82,7 @@ export function BrandsToProductsScreen({ route }: Props) {
               data={result.results}
               keyExtractor={(product) => String(product.id)}
               numColumns={COLUMNS}
+              keyboardShouldPersistTaps="handled"
               contentContainerStyle={styles.grid}
               columnWrapperStyle={styles.row}
               // every row has the same height, so nothing needs measuring while scrolling

@@ -18,7 +18,7 @@ import {
   saveBrandSlug,
   writeInBackground,
 } from '../../providers/catalogue';
-import { ProductSearch } from './ProductSearchSlot';
+import { ProductSearch } from '../../components/ProductSeachBar/ProductSearch';
 
 const COLUMNS = 4;
 const GAP = 5;
@@ -68,6 +68,7 @@ export function CategoriesToBrand({ route }: Props) {
               data={result.brands}
               keyExtractor={(brand) => String(brand.id)}
               numColumns={COLUMNS}
+              keyboardShouldPersistTaps="handled"
               contentContainerStyle={styles.grid}
               columnWrapperStyle={styles.row}
               testID="brands-grid"

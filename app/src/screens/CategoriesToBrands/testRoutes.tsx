@@ -7,11 +7,11 @@ import type * as Routes from '../../routes';
 /**
  * The route table for screen tests of the browse screens. Jest cannot load the lazily imported
  * screens (`import()` needs experimental VM modules there), so the screens under test are handed
- * in directly and every other lazy screen is a stand-in showing its name as `route-<name>`.
+ * in directly and every other screen (the tab bar too, whose pages load their own holders) is a stand-in showing its name as `route-<name>`.
  */
 export function routesWith(screens: Partial<Record<RouteName, ComponentType<never>>>) {
   const actual = jest.requireActual<typeof Routes>('../../routes');
-  const eager = new Set<RouteName>(['SplashScreen', 'OnboardingScreen', 'MyBottomNavigationBar']);
+  const eager = new Set<RouteName>(['SplashScreen', 'OnboardingScreen']);
   const stackScreens = Object.fromEntries(
     (Object.keys(actual.stackScreens) as RouteName[]).map((name) => {
       const given = screens[name];
