@@ -1,7 +1,8 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { PickupLocationResult } from '@quivora/domain';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, Button, Checkbox, Text } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HolderView } from '../../components/common/HolderView';
@@ -82,7 +83,7 @@ export function LocationSelect() {
                       style={[styles.card, { width: cardWidth }, selected && styles.selected]}
                       onPress={() => handleCityPress(location)}
                       accessibilityRole="radio"
-                      accessibilityState={{ selected, checked: selected }}
+                      aria-checked={selected}
                       accessibilityLabel={location.name}
                       testID={`location-${location.id}`}
                     >
@@ -99,21 +100,24 @@ export function LocationSelect() {
                 })}
               </View>
             ) : null}
-            <Checkbox.Item
-              label={t('browse.location.notListed')}
-              status={chosen ? 'checked' : 'unchecked'}
+            <Pressable
+              style={styles.checkboxRow}
               onPress={() => {
                 setChosen(!chosen);
                 setHint(false);
               }}
-              position="leading"
-              mode="android"
-              color={palette.primary}
-              labelStyle={styles.notListed}
-              style={styles.checkbox}
+              accessibilityRole="checkbox"
+              aria-checked={chosen}
               accessibilityLabel={t('browse.location.notListed')}
               testID="location-not-listed"
-            />
+            >
+              <MaterialCommunityIcons
+                name={chosen ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                size={24}
+                color={chosen ? palette.primary : palette.grey}
+              />
+              <Text style={styles.notListed}>{t('browse.location.notListed')}</Text>
+            </Pressable>
             {hint && !chosen ? (
               <Text style={styles.hint} accessibilityLiveRegion="polite" testID="choose-location">
                 {t('browse.location.chooseLocation')}
@@ -167,8 +171,8 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: SELECTED },
   picture: { width: 70, height: 70 },
   name: { fontSize: 14, fontWeight: 'bold', color: palette.primary, textAlign: 'center' },
-  checkbox: { paddingHorizontal: 0 },
-  notListed: { fontSize: 13, fontWeight: '300', color: palette.text, textAlign: 'left' },
+  checkboxRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 8 },
+  notListed: { flex: 1, fontSize: 13, fontWeight: '300', color: palette.text },
   hint: { fontSize: 13, color: palette.error, textAlign: 'center' },
   continue: { borderRadius: 8 },
   continueContent: { height: 50 },
