@@ -1,6 +1,6 @@
 import type { ProductListResult } from '@quivora/domain';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Surface, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -51,10 +51,18 @@ export function BrandsToProductsScreen({ route }: Props) {
     void holder.fetchNextProducts(next);
   }, [holder]);
 
-  const handleProductPress = (product: ProductListResult) => {
+  const handleProductPress = useCallback((product: ProductListResult) => {
     writeInBackground(saveProductId(product.id));
     push('ProductDetailsScreen', { slug: product.slug });
-  };
+  }, []);
+
+  // Stable across renders, so the cards already drawn are not drawn again when a page is added.
+  const renderItem = useCallback(
+    ({ item }: { item: ProductListResult }) => (
+      <ProductCard product={item} size={cell} onPress={handleProductPress} />
+    ),
+    [cell, handleProductPress],
+  );
 
   const rowHeight = cell + GAP;
 
@@ -102,9 +110,7 @@ export function BrandsToProductsScreen({ route }: Props) {
                   {t('browse.products.empty')}
                 </Text>
               }
-              renderItem={({ item }) => (
-                <ProductCard product={item} size={cell} onPress={handleProductPress} />
-              )}
+              renderItem={renderItem}
             />
           </View>
         )}
@@ -113,7 +119,7 @@ export function BrandsToProductsScreen({ route }: Props) {
   );
 }
 
-function ProductCard({
+const ProductCard = memo(function ProductCard({
   product,
   size,
   onPress,
@@ -150,7 +156,7 @@ function ProductCard({
       </Pressable>
     </Surface>
   );
-}
+});
 
 function ProductsSkeleton({ cell }: { cell: number }) {
   return (
