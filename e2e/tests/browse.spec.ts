@@ -125,7 +125,10 @@ test('from a service card through brands, products, a variant and a location to 
     await page.getByTestId('product-details-continue').click();
     await expect(page.getByText('Please select a variant to continue.')).toBeVisible();
     await page.screenshot({ path: join(shots, '4-details.png') });
-    await page.getByTestId(`variant-${variant.id}`).click();
+    // the chips work from the keyboard as well
+    await page.getByTestId(`variant-${variant.id}`).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('product-details-continue')).not.toHaveCSS('opacity', '0.6');
     await page.screenshot({ path: join(shots, '5-details-chosen.png') });
     await page.getByTestId('product-details-continue').click();
     await expect(page.getByText('Select Your PickUp Location')).toBeVisible();
@@ -145,7 +148,8 @@ test('from a service card through brands, products, a variant and a location to 
 
   await test.step('a city is kept as a one-element list', async () => {
     await page.screenshot({ path: join(shots, '6-location.png') });
-    await page.getByRole('radio', { name: city.name }).click();
+    await page.getByRole('radio', { name: city.name }).focus();
+    await page.keyboard.press('Enter');
     await expect(page.getByRole('radio', { name: city.name })).toBeChecked();
     await expect(page.getByRole('checkbox', { name: /city is not mentioned/ })).toBeChecked();
     expect(await storedRecord(page, 'attachedLocation')).toEqual([city]);
@@ -164,4 +168,30 @@ test('from a service card through brands, products, a variant and a location to 
     await page.getByRole('button', { name: 'Get Accurate Value' }).click();
     await expect(page.getByText('Product Inspection')).toBeVisible();
   });
+});
+
+test('a failed load shows its text above a replay button, and the replay loads again', async ({
+  page,
+}) => {
+  mkdirSync(shots, { recursive: true });
+  let brandCalls = 0;
+  await page.route('**/api/v1/categories/nested/v2/**', async (route) => {
+    brandCalls += 1;
+    // the first answer is slow, so that the skeleton can be seen, and fails
+    if (brandCalls === 1) {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service unavailable' });
+    } else await route.continue();
+  });
+  await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), `${PREFIX}showHome`);
+  await page.goto('/');
+  await page.getByTestId(`service-card-${CATEGORY}`).click();
+  await expect(page.getByTestId('brands-loading')).toBeVisible();
+  await page.screenshot({ path: join(shots, '0-brands-loading.png') });
+
+  await expect(page.getByTestId('brands-error-message')).toHaveText('Service unavailable');
+  await page.screenshot({ path: join(shots, '0-brands-error.png') });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('brands-grid')).toBeVisible();
+  expect(brandCalls).toBe(2);
 });
