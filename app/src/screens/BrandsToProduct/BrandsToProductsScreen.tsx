@@ -2,14 +2,15 @@ import type { ProductListResult } from '@quivora/domain';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, Surface, Text } from 'react-native-paper';
+import { Surface, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HolderView } from '../../components/common/HolderView';
 import { RemoteImage } from '../../components/common/RemoteImage';
 import { Skeleton } from '../../components/common/Skeleton';
+import { BrowseAppBar } from '../CategoriesToBrands/BrowseAppBar';
 import type { RootStackParamList } from '../../core/navigation';
-import { pop, push } from '../../core/navigation';
+import { push } from '../../core/navigation';
 import { useHolder, useHolderOnce } from '../../core/RegistryProvider';
 import { useAfterFirstFrame } from '../../core/screenHooks';
 import { palette } from '../../core/theme';
@@ -68,13 +69,7 @@ export function BrandsToProductsScreen({ route }: Props) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="brands-to-products">
-      <Appbar.Header mode="small" statusBarHeight={0} style={styles.appBar}>
-        <Appbar.BackAction
-          onPress={() => pop()}
-          accessibilityLabel={t('common.back')}
-          testID="brands-to-products-back"
-        />
-      </Appbar.Header>
+      <BrowseAppBar testID="brands-to-products" />
       <HolderView
         holder={products}
         loading={<ProductsSkeleton cell={cell} />}
@@ -170,7 +165,6 @@ function ProductsSkeleton({ cell }: { cell: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.screen },
-  appBar: { backgroundColor: palette.screen },
   fill: { flex: 1 },
   grid: { padding: PADDING, paddingBottom: PADDING - GAP },
   row: { gap: GAP, marginBottom: GAP },

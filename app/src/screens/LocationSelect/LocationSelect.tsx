@@ -2,13 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { PickupLocationResult } from '@quivora/domain';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HolderView } from '../../components/common/HolderView';
 import { RemoteImage } from '../../components/common/RemoteImage';
 import { Skeleton } from '../../components/common/Skeleton';
-import { pop, push } from '../../core/navigation';
+import { BrowseAppBar } from '../CategoriesToBrands/BrowseAppBar';
+import { push } from '../../core/navigation';
 import { useHolder } from '../../core/RegistryProvider';
 import { useAfterFirstFrame } from '../../core/screenHooks';
 import { palette } from '../../core/theme';
@@ -55,15 +56,11 @@ export function LocationSelect() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="location-select">
-      <Appbar.Header mode="small" statusBarHeight={0} style={styles.appBar}>
-        <Appbar.BackAction
-          color={palette.primary}
-          onPress={() => pop()}
-          accessibilityLabel={t('common.back')}
-          testID="location-select-back"
-        />
-        <Appbar.Content title={t('browse.location.title')} color={palette.primary} />
-      </Appbar.Header>
+      <BrowseAppBar
+        title={t('browse.location.title')}
+        color={palette.primary}
+        testID="location-select"
+      />
       <HolderView
         holder={locations}
         loading={<LocationsSkeleton cardWidth={cardWidth} />}
@@ -156,7 +153,6 @@ function LocationsSkeleton({ cardWidth }: { cardWidth: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.screen },
-  appBar: { backgroundColor: palette.screen },
   content: { padding: 8, gap: 16, paddingBottom: 24 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   card: {
