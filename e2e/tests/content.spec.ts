@@ -34,10 +34,13 @@ const opened = (page: Page) => page.evaluate(() => window.__opened);
 test('typing in the search lists matching products, and a choice opens the product', async ({
   page,
 }) => {
-  const input = page.getByTestId('product-search-input');
+  // the bar stands above the brand grid of a category
+  await page.getByTestId('service-card-sell-phones').click();
+  const screen = page.getByTestId('categories-to-brand');
+  const input = screen.getByTestId('product-search-input');
   await input.click();
   await input.pressSequentially('galaxy s23', { delay: 40 });
-  const list = page.getByTestId('product-search-list');
+  const list = screen.getByTestId('product-search-list');
   await expect(list).toBeVisible();
   const rows = list.getByRole('button');
   await expect(rows.first()).toBeVisible();
@@ -47,6 +50,12 @@ test('typing in the search lists matching products, and a choice opens the produ
   const first = (await rows.first().textContent()) ?? '';
   await rows.first().click();
   await expect(page.getByTestId('product-details-title')).toHaveText(first);
+  const stored = await page.evaluate(() =>
+    ['categorySlug', 'brandSlug', 'productId'].map((k) =>
+      JSON.parse(window.localStorage.getItem(`quivora:${k}`) ?? 'null'),
+    ),
+  );
+  expect(stored).toEqual(['sell-phones', 'samsung', expect.any(Number)]);
 });
 
 test('the Blogs tab lists the articles and opens one', async ({ page }) => {

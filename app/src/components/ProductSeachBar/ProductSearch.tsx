@@ -208,7 +208,15 @@ const styles = StyleSheet.create({
   // the whole bar shows the focus, in place of the browser's ring around the bare field
   barFocused: { borderColor: palette.primary },
   icon: { width: 24, marginRight: 10 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12, color: palette.text, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    paddingVertical: 12,
+    color: palette.text,
+    // a solid outline of no width: the browser's own focus ring (style "auto") does not show
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   listBox: { marginTop: 4, alignSelf: 'flex-start', maxHeight: LIST_MAX_HEIGHT },
   list: { maxHeight: LIST_MAX_HEIGHT, backgroundColor: palette.card, borderRadius: 8 },
   scroll: { maxHeight: LIST_MAX_HEIGHT, borderRadius: 8 },
