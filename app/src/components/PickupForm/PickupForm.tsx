@@ -90,17 +90,11 @@ export function PickupForm({
             .map((part) => `${part ?? ''} `)
             .join('');
           return (
-            <RadioButton.Item
+            <AddressRow
               key={`${address.id ?? 'address'}-${index}`}
               label={label}
-              value={String(index)}
-              status={address === form.selectedAddress ? 'checked' : 'unchecked'}
+              checked={address === form.selectedAddress}
               onPress={() => form.selectAddress(address)}
-              position="leading"
-              mode="android"
-              color={palette.primary}
-              labelStyle={styles.addressLabel}
-              accessibilityLabel={label.trim()}
               testID={`pickup-address-${index}`}
             />
           );
@@ -209,6 +203,40 @@ export function PickupForm({
   );
 }
 
+/** One saved address to choose; the web needs the checked state as an ARIA attribute. */
+function AddressRow({
+  label,
+  checked,
+  onPress,
+  testID,
+}: {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={label.trim()}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      style={styles.addressRow}
+      testID={testID}
+    >
+      <View style={styles.addressInner} pointerEvents="none">
+        <RadioButton.Android
+          value={testID}
+          status={checked ? 'checked' : 'unchecked'}
+          color={palette.primary}
+        />
+        <Text style={styles.addressLabel}>{label}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
 function DetailItem({ label, value, testID }: { label: string; value: string; testID: string }) {
   const { t } = useTranslation();
   return (
@@ -255,6 +283,7 @@ function PickupBottom({ form, price, isLoadingOrder, notice, onPress }: PickupBo
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ busy: form.isSending }}
+        aria-busy={form.isSending}
         testID="pickup-place-order"
       >
         {form.isSending ? (
@@ -287,7 +316,9 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   empty: { fontSize: 14, color: palette.text, padding: 8 },
-  addressLabel: { fontSize: 16, fontWeight: '300', color: palette.text, textAlign: 'left' },
+  addressRow: { borderRadius: 4, paddingVertical: 6, paddingHorizontal: 4 },
+  addressInner: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  addressLabel: { flex: 1, fontSize: 16, fontWeight: '300', color: palette.text },
   addButton: { borderRadius: 8 },
   scheduleBox: { minHeight: 200, justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
