@@ -167,7 +167,16 @@ async function openScreen(page: Page, name: string, params?: Json) {
   );
 }
 
+const pageErrors: string[] = [];
+
+test.afterEach(() => {
+  // a screen that crashed may still leave something on the page: no error may go unseen
+  expect(pageErrors).toEqual([]);
+});
+
 test.beforeEach(async ({ page }) => {
+  pageErrors.length = 0;
+  page.on('pageerror', (error) => pageErrors.push(error.message));
   await page.addInitScript(() => {
     const roots = new Set<unknown>();
     Object.assign(window, {
@@ -196,7 +205,7 @@ function dayAfter(shown: string, days: number): { shown: string; testID: string 
   };
 }
 
-async function chooseDayAfterFirst(page: Page, days: number): Promise<string> {
+async function chooseDayAfterFirst(page: Page, days: number, picture?: string): Promise<string> {
   const first = (await page.getByTestId('pickup-date').innerText()).trim();
   const wanted = dayAfter(first, days);
   await page.getByTestId('pickup-date').click();
@@ -206,6 +215,7 @@ async function chooseDayAfterFirst(page: Page, days: number): Promise<string> {
     'true',
   );
   await page.getByTestId(wanted.testID).click();
+  if (picture) await shot(page, picture);
   await page.getByTestId('react-native-paper-dates-save').click();
   await expect(page.getByTestId('pickup-date')).toHaveText(wanted.shown);
   return wanted.shown;
@@ -276,28 +286,28 @@ test('a seller adds an address on the spot and places the pickup order', async (
     await choose(page, 'new-address-state', 'Karnataka');
     await choose(page, 'new-address-city', 'Bengaluru');
     await shot(page, '3-new-address');
-    const save = page.getByRole('button', { name: 'Add Address' });
-    if (await save.count()) {
-      await save.click();
-      await expect(page.getByRole('radio', { name: /Flat 4B, Lake View/ })).toBeVisible();
-    } else {
-      await page.keyboard.press('Escape');
-    }
+    await page.getByTestId('new-address-add').click();
     await expect(page.getByTestId('new-address-form')).toBeHidden();
+    // saved to the account, it is the chosen address of the pickup
+    await expect(page.getByRole('radio', { name: /Flat 4B, Lake View/ })).toBeChecked();
   });
 
   const day = await test.step('a date, a slot and a payment option', async () => {
-    const chosen = await chooseDayAfterFirst(page, 2);
+    const chosen = await chooseDayAfterFirst(page, 2, '4-date-picker');
     await choose(page, 'pickup-time-slot', '02:00 PM - 04:00 PM');
     await choose(page, 'pickup-payment', 'Google Pay');
     await page.getByLabel('Referral Code').fill('FRIEND10');
-    await shot(page, '4-schedule');
+    await page.getByLabel('Referral Code').blur();
+    // let the field's label settle above the text before the picture
+    await page.waitForTimeout(500);
+    await shot(page, '5-schedule');
     return chosen;
   });
 
   await test.step('"Place Order" books the pickup and thanks the seller', async () => {
     await page.getByRole('button', { name: 'Place Order' }).click();
     await expect(page.getByTestId('thank-you-screen')).toBeVisible();
+    await shot(page, '6-thank-you');
     const booked = await orderDetails(request, user, incomplete.id);
     expect(booked).toMatchObject({
       schedualed_date: sentDate(day),
@@ -327,7 +337,7 @@ test('a seller reschedules an open order to another day', async ({ page, request
   await expect(address).toBeChecked();
   const day = await chooseDayAfterFirst(page, 1);
   await choose(page, 'pickup-time-slot', '04:00 PM - 08:00 PM');
-  await shot(page, '5-order-update');
+  await shot(page, '7-order-update');
 
   await page.getByRole('button', { name: 'Place Order' }).click();
   await expect(page.getByTestId('thank-you-screen')).toBeVisible();

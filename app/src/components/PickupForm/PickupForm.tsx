@@ -12,14 +12,15 @@ import {
 } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
+import { RegistryProvider, useRegistry } from '../../core/RegistryProvider';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
+import { NewAddressForm } from '../AddressForm/NewAddressForm';
 import { supportNumber } from '../AddressReviewCard/supportNumber';
 import type { BottomSheetHandle } from '../common/BottomSheet';
 import { BottomSheet } from '../common/BottomSheet';
 import { Dropdown } from '../common/Dropdown';
 import { ErrorView } from '../common/ErrorView';
-import { NewAddressForm } from './NewAddressFormStandIn';
 import { pickupDayRange, shownPickupDate } from './pickupDate';
 import type { PickupFormModel } from './usePickupForm';
 
@@ -52,6 +53,7 @@ export function PickupForm({
 }: PickupFormProps) {
   const { t } = useTranslation();
   const sheet = useRef<BottomSheetHandle>(null);
+  const registry = useRegistry();
   const [pickingDate, setPickingDate] = useState(false);
   const [range, setRange] = useState(() => pickupDayRange(new Date()));
 
@@ -65,7 +67,7 @@ export function PickupForm({
     setPickingDate(true);
   };
 
-  const userId = typeof user.id === 'number' ? user.id : undefined;
+  const userId = typeof user.id === 'number' && Number.isInteger(user.id) ? user.id : undefined;
   const shownDate = shownPickupDate(form.pickupDate);
 
   return (
@@ -150,7 +152,6 @@ export function PickupForm({
         />
         <TextInput
           mode="outlined"
-          dense
           label={t('pickup.referralCode')}
           value={form.referralCode ?? ''}
           onChangeText={form.setReferralCode}
@@ -183,21 +184,31 @@ export function PickupForm({
       />
 
       <BottomSheet ref={sheet} testID="pickup-new-address-sheet">
-        {form.states ? (
-          <NewAddressForm userId={userId} states={form.states} onChange={form.selectAddress} />
-        ) : form.statesLoading ? (
-          <ActivityIndicator
-            color={palette.primary}
-            accessibilityLabel={t('pickup.statesLoading')}
-            testID="pickup-states-loading"
-          />
-        ) : (
-          <ErrorView
-            message={t('pickup.statesFailed')}
-            onRetry={() => void form.loadStates()}
-            testID="pickup-states"
-          />
-        )}
+        {/* sheets are drawn at the app root, outside the registry the form's holders come from */}
+        <RegistryProvider registry={registry}>
+          {userId === undefined ? (
+            <Text style={styles.message}>{t('pickup.accountUnreadable')}</Text>
+          ) : form.states ? (
+            <NewAddressForm
+              userId={userId}
+              states={form.states}
+              onChanged={form.selectAddress}
+              onSaved={() => sheet.current?.close()}
+            />
+          ) : form.statesLoading ? (
+            <ActivityIndicator
+              color={palette.primary}
+              accessibilityLabel={t('pickup.statesLoading')}
+              testID="pickup-states-loading"
+            />
+          ) : (
+            <ErrorView
+              message={t('pickup.statesFailed')}
+              onRetry={() => void form.loadStates()}
+              testID="pickup-states"
+            />
+          )}
+        </RegistryProvider>
       </BottomSheet>
     </View>
   );

@@ -14,6 +14,7 @@ export const pickup = {
   noSavedAddresses: 'No saved addresses yet. Add one below.',
   addNewAddress: 'Add New Address',
   statesLoading: 'Loading the states and cities',
+  accountUnreadable: 'Your account could not be read. Please sign in again.',
   statesFailed: 'The list of states and cities could not be loaded.',
   schedulePickup: 'Schedule Pickup',
   timeSlot: 'Time Slot',
