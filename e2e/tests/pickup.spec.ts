@@ -208,7 +208,8 @@ function dayAfter(shown: string, days: number): { shown: string; testID: string 
 async function chooseDayAfterFirst(page: Page, days: number, picture?: string): Promise<string> {
   const first = (await page.getByTestId('pickup-date').innerText()).trim();
   const wanted = dayAfter(first, days);
-  await page.getByTestId('pickup-date').click();
+  await page.getByTestId('pickup-date').focus();
+  await page.keyboard.press('Enter');
   // the fourth day is out of reach
   await expect(page.getByTestId(dayAfter(first, 3).testID)).toHaveAttribute(
     'aria-disabled',
@@ -332,8 +333,10 @@ test('a seller reschedules an open order to another day', async ({ page, request
   await openScreen(page, 'OrderUpdate', { id: open.id });
   await expect(page.getByText('Order Update').first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Place Order' })).toBeVisible();
+  // by keyboard: the address, then the date picker
   const address = page.getByRole('radio').first();
-  await address.click();
+  await address.focus();
+  await page.keyboard.press('Enter');
   await expect(address).toBeChecked();
   const day = await chooseDayAfterFirst(page, 1);
   await choose(page, 'pickup-time-slot', '04:00 PM - 08:00 PM');
