@@ -155,6 +155,22 @@ describe('AddressDetails', () => {
     expect(sentBody().date).toBe(sent);
   });
 
+  it('sends nothing and asks for another date once the chosen day is no longer offered', async () => {
+    jest.setSystemTime(new Date(2026, 2, 7, 17, 59));
+    await store(pickupOrder);
+    await openScreen();
+    jest.setSystemTime(new Date(2026, 2, 7, 18, 0));
+    press('pickup-address-0');
+    press('pickup-place-order');
+    expect(
+      await screen.findByText(
+        'Pickups can no longer be booked for this date. Please choose another date.',
+      ),
+    ).toBeOnTheScreen();
+    await settle();
+    expect(patches()).toHaveLength(0);
+  });
+
   it('sends one update however often it is pressed, then opens the thank-you screen', async () => {
     stub.on('PATCH', UPDATE, { ...placed, delayMs: 500 });
     await store(pickupOrder);
