@@ -5,15 +5,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { replaceKeyValueStore } from '../../core/localStore';
-import { Registry } from '../../core/registry';
 import { RegistryProvider } from '../../core/RegistryProvider';
 import { memoryKeyValueStore } from '../../platform/keyValueStore';
-import { signedIn, user } from '../../providers/account/accountSamples';
-import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
-import { StateCityListProvidor } from '../../providers/content/StateCityListProvidor';
-import { OrderUpdateProvider } from '../../providers/orders/OrderUpdateProvider';
+import { user } from '../../providers/account/accountSamples';
 import type { StubServer } from '../../testing/stubServer';
 import { startStubServer } from '../../testing/stubServer';
+import { pickupRegistry } from './pickupRegistry';
 import { usePickupForm } from './usePickupForm';
 
 let stub: StubServer;
@@ -40,12 +37,7 @@ const typed: UserAddress = {
 };
 
 function renderForm() {
-  const login = signedIn();
-  const registry = new Registry([
-    { type: LoginWithPinProvidor, value: login },
-    { type: OrderUpdateProvider, value: new OrderUpdateProvider(login) },
-    { type: StateCityListProvidor, value: new StateCityListProvidor() },
-  ]);
+  const registry = pickupRegistry();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <RegistryProvider registry={registry}>{children}</RegistryProvider>
   );

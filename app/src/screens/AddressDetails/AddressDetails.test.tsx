@@ -1,14 +1,10 @@
 import { pickupOrder, updatedOrder } from '@quivora/domain/src/models/orders/samples';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { pickupRegistry } from '../../components/PickupForm/pickupRegistry';
 import { localStore, replaceKeyValueStore } from '../../core/localStore';
 import { currentRouteName, pop } from '../../core/navigation';
-import { Registry } from '../../core/registry';
 import { memoryKeyValueStore } from '../../platform/keyValueStore';
-import { signedIn } from '../../providers/account/accountSamples';
-import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
-import { StateCityListProvidor } from '../../providers/content/StateCityListProvidor';
-import { OrderUpdateProvider } from '../../providers/orders/OrderUpdateProvider';
 import { renderWithApp } from '../../testing/render';
 import type { StubReply, StubServer } from '../../testing/stubServer';
 import { startStubServer } from '../../testing/stubServer';
@@ -72,13 +68,7 @@ async function store(incomplete: object | null, order: object | null = startedOr
 }
 
 async function openScreen() {
-  const login = signedIn();
-  const registry = new Registry([
-    { type: LoginWithPinProvidor, value: login },
-    { type: OrderUpdateProvider, value: new OrderUpdateProvider(login) },
-    { type: StateCityListProvidor, value: new StateCityListProvidor() },
-  ]);
-  renderWithApp({ name: 'AddressDetails' }, { registry });
+  renderWithApp({ name: 'AddressDetails' }, { registry: pickupRegistry() });
   expect(await screen.findByText('Personal Details')).toBeOnTheScreen();
   await settle();
 }
