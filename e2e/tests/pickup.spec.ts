@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { APIRequestContext, Page } from '@playwright/test';
@@ -7,7 +8,7 @@ import { expect as baseExpect, test } from '@playwright/test';
 // Booking a pickup and rescheduling one, on the real backend with its demo data, as the demo
 // seller Asha Verma. Screenshots go to a folder outside the repository.
 
-const SHOTS = process.env.QUIVORA_E2E_SHOTS || join('/tmp', 'quivora-pickup-shots');
+const SHOTS = process.env.QUIVORA_E2E_SHOTS || join(tmpdir(), 'quivora-pickup-shots');
 mkdirSync(SHOTS, { recursive: true });
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: join(SHOTS, `${name}.png`), fullPage: false });
