@@ -20,7 +20,6 @@ export const pickup = {
   timeSlot: 'Time Slot',
   paymentMethod: 'Payment Method',
   pickupDate: 'Pickup date {{date}}, tap to change',
-  pickupDateLabel: 'Pickup date',
   choosePickupDate: 'Choose the pickup date',
   confirmDate: 'Save',
   referralCode: 'Referral Code',
