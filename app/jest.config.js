@@ -1,8 +1,15 @@
 const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
+// Dates in tests (pickup days, order dates) are read in India's zone whatever the machine's;
+// set here, before the workers start, so Node's clock uses it.
+process.env.TZ = 'Asia/Kolkata';
+
 module.exports = {
   preset: 'jest-expo',
-  transform: { '\\.mjs$': ['babel-jest', resolveBabelOptions(__dirname)] },
+  transform: {
+    '\\.[jt]sx?$': '<rootDir>/jest/babelTransform.js',
+    '\\.mjs$': ['babel-jest', resolveBabelOptions(__dirname)],
+  },
   resolver: '<rootDir>/jest/resolver.js',
   testEnvironment: '<rootDir>/jest/env.js',
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],

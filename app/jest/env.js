@@ -6,6 +6,5 @@ module.exports = class QuivoraEnv extends Env {
   constructor(config, context) {
     super(config, context);
     this.global.__nodeFetch = this.global.fetch;
-    this.global.process.env.TZ = 'Asia/Kolkata';
   }
 };

@@ -39,8 +39,9 @@ export function AppRoot({ registry, initialRoute, host }: AppRootProps) {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
-          <BottomSheetModalProvider>
-            <RegistryProvider registry={registry}>
+          <RegistryProvider registry={registry}>
+            {/* sheets render beside the stack, so the holders must sit above them */}
+            <BottomSheetModalProvider>
               <NavigationContainer
                 ref={navigationRef}
                 theme={navigationTheme}
@@ -67,8 +68,8 @@ export function AppRoot({ registry, initialRoute, host }: AppRootProps) {
                   })}
                 </Stack.Navigator>
               </NavigationContainer>
-            </RegistryProvider>
-          </BottomSheetModalProvider>
+            </BottomSheetModalProvider>
+          </RegistryProvider>
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
