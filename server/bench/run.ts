@@ -1,9 +1,9 @@
-// Load measurement of the catalogue calls on a catalogue of 100,000 products. Builds the
-// catalogue in a temporary data folder, starts the server in this process on a loopback port and
-// prints requests per second and p50/p99 latency for each call beside those of a trivial route
+// Load measurement of the catalogue calls on catalogues of 100,000 and 1,000,000 products.
+// Builds each catalogue in a temporary data folder, starts the server in this process on a
+// loopback port and prints requests per second, p50/p99 latency and the ratio to a trivial route
 // of the same server, measured in the same run. Bounded: a few seconds per call.
 //
-//   npm run bench -w @quivora/server            (PRODUCTS=20000 DURATION=3 to shorten)
+//   npm run bench -w @quivora/server     (PRODUCTS=20000 LARGE=0 DURATION=3 to shorten)
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,9 +13,11 @@ import { buildApp } from '../src/app';
 import { openDatabase } from '../src/db/database';
 import { migrateToLatest } from '../src/db/migrate';
 import { seedLargeCatalogue } from '../src/seed/catalogue';
+import { catalogueVersion } from '../src/store/catalogue';
 import { loadSettings } from '../src/settings';
 
 const PRODUCTS = Number(process.env.PRODUCTS ?? 100_000);
+const LARGE = Number(process.env.LARGE ?? 1_000_000);
 const DURATION = Math.min(Number(process.env.DURATION ?? 5), 30);
 const CONNECTIONS = 10;
 
@@ -24,7 +26,8 @@ interface Case {
   paths: string[];
 }
 
-async function main(): Promise<void> {
+/** Builds a catalogue of `products` in a fresh folder, serves it and measures every call. */
+async function measure(products: number, duration: number): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quivora-bench-'));
   try {
     const settings = loadSettings({
@@ -36,10 +39,12 @@ async function main(): Promise<void> {
     });
     const db = openDatabase(dataDir);
     await migrateToLatest(db);
-    let started = performance.now();
-    await seedLargeCatalogue(db, PRODUCTS);
+    const started = performance.now();
+    await seedLargeCatalogue(db, products);
+    await catalogueVersion(db);
     console.log(
-      `catalogue of ${PRODUCTS} products built in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+      `\ncatalogue of ${products} products built in ${((performance.now() - started) / 1000).toFixed(1)} s; ` +
+        `${CONNECTIONS} connections, ${duration} s per call, loopback`,
     );
 
     const app = await buildApp({ settings, db });
@@ -60,14 +65,16 @@ async function main(): Promise<void> {
       .groupBy(['brands.slug', 'categories.slug'])
       .orderBy('n', 'desc')
       .executeTakeFirstOrThrow();
+    const slugs = await db.selectFrom('products').select('slug').orderBy('id').limit(50).execute();
     const lastPage = Math.max(1, Math.ceil(Number(big.n) / 20));
     const list = (page: number) =>
       `/api/v1/catalogue/get_product_list/?brand=${big.brand}&category=${big.category}&page=${page}`;
     const cases: Case[] = [
       { name: 'trivial route', paths: ['/api/v1/bench-ping/'] },
+      { name: `product list, first pages (${big.n})`, paths: [list(1), list(2)] },
       {
-        name: `product list (${big.brand}, ${big.n} products)`,
-        paths: [list(1), list(2), list(Math.ceil(lastPage / 2)), list(lastPage)],
+        name: 'product list, deep pages',
+        paths: [list(Math.ceil(lastPage / 2)), list(lastPage - 1), list(lastPage)],
       },
       {
         name: 'product search',
@@ -75,27 +82,44 @@ async function main(): Promise<void> {
           (q) => `/api/v1/catalogue/search_product/?page=1&search=${encodeURIComponent(q)}`,
         ),
       },
+      {
+        name: 'brand list',
+        paths: ['sell-phones', 'sell-laptops', 'sell-tablets', 'sell-smartwatches'].map(
+          (c) => `/api/v1/categories/nested/v2/${c}/`,
+        ),
+      },
+      {
+        name: 'product details',
+        paths: slugs.map((p) => `/api/v1/catalogue/product_details_with_slug/${p.slug}/`),
+      },
       { name: 'categories', paths: ['/api/v1/categories/'] },
     ];
 
-    console.log(`\n${CONNECTIONS} connections, ${DURATION} s per call, loopback\n`);
     console.log(
-      pad('call', 40) + pad('req/s', 10) + pad('p50 ms', 10) + pad('p99 ms', 10) + 'errors',
+      pad('call', 36) +
+        pad('req/s', 9) +
+        pad('p50 ms', 8) +
+        pad('p99 ms', 8) +
+        pad('ratio', 7) +
+        'errors',
     );
+    let trivial = 0;
     for (const c of cases) {
-      started = performance.now();
       const result = await autocannon({
         url: origin,
         connections: CONNECTIONS,
-        duration: DURATION,
+        duration,
         requests: c.paths.map((path) => ({ method: 'GET', path })),
       });
       const errors = result.errors + result.non2xx + result.timeouts;
+      const rate = result.requests.average;
+      if (!trivial) trivial = rate;
       console.log(
-        pad(c.name, 40) +
-          pad(result.requests.average.toFixed(0), 10) +
-          pad(String(result.latency.p50), 10) +
-          pad(String(result.latency.p99), 10) +
+        pad(c.name, 36) +
+          pad(rate.toFixed(0), 9) +
+          pad(String(result.latency.p50), 8) +
+          pad(String(result.latency.p99), 8) +
+          pad((rate / trivial).toFixed(2), 7) +
           String(errors),
       );
     }
@@ -104,6 +128,12 @@ async function main(): Promise<void> {
   } finally {
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+async function main(): Promise<void> {
+  await measure(PRODUCTS, DURATION);
+  // The same calls on a catalogue ten times larger, so the growth shows (LARGE=0 skips it).
+  if (LARGE > 0) await measure(LARGE, DURATION);
 }
 
 const pad = (text: string, width: number) => text.padEnd(width);

@@ -4,6 +4,7 @@ import { migrateToLatest } from './db/migrate';
 import { seedAccounts } from './seed/accounts';
 import { seedCatalogue } from './seed/catalogue';
 import { loadSettings } from './settings';
+import { catalogueVersion } from './store/catalogue';
 
 async function main(): Promise<void> {
   const settings = loadSettings();
@@ -16,6 +17,8 @@ async function main(): Promise<void> {
     await seedCatalogue(db);
     await seedAccounts(db, settings);
   }
+  // The product listing is built now rather than on the first product page.
+  await catalogueVersion(db);
   const app = await buildApp({ settings, db });
   if (fresh)
     app.log.info({ demoAccounts: settings.demoAccounts }, 'new data folder: demo data loaded');

@@ -132,6 +132,47 @@ export async function categoryBrands(
   return { category, brands };
 }
 
+/**
+ * The catalogue's version, raised whenever its tables changed: first rebuilds the product
+ * listing (each product's place in its category-and-brand list, and each list's length) when
+ * they changed since it was last built. One transaction, so a page never sees half a rebuild.
+ */
+export async function catalogueVersion(db: CatalogueDb): Promise<number> {
+  const state = await db
+    .selectFrom('catalogue_state')
+    .select(['stale', 'version'])
+    .where('id', '=', 1)
+    .executeTakeFirstOrThrow();
+  if (state.stale === 0) return state.version;
+  return db.transaction().execute(async (trx) => {
+    // clear the flag first: a product written during the rebuild marks it stale again
+    const { version } = await trx
+      .updateTable('catalogue_state')
+      .set((eb) => ({ stale: 0, version: eb('version', '+', 1) }))
+      .where('id', '=', 1)
+      .returning('version')
+      .executeTakeFirstOrThrow();
+    await sql`UPDATE products SET list_position = ranked.place
+      FROM (
+        SELECT id, row_number() OVER (PARTITION BY category_id, brand_id ORDER BY name, id) AS place
+        FROM products
+      ) AS ranked
+      WHERE products.id = ranked.id`.execute(trx);
+    await trx.deleteFrom('product_list_counts').execute();
+    await trx
+      .insertInto('product_list_counts')
+      .columns(['category_id', 'brand_id', 'count'])
+      .expression((eb) =>
+        eb
+          .selectFrom('products')
+          .select(['category_id', 'brand_id', eb.fn.countAll<number>().as('count')])
+          .groupBy(['category_id', 'brand_id']),
+      )
+      .execute();
+    return version;
+  });
+}
+
 /** One page of a brand's products in a category, by name. */
 export async function listProducts(
   db: CatalogueDb,
@@ -140,22 +181,26 @@ export async function listProducts(
   page: number,
   size: number,
 ): Promise<Page<ProductCard>> {
-  const scope = db
-    .selectFrom('products')
+  await catalogueVersion(db);
+  const counted = await db
+    .selectFrom('product_list_counts')
+    .select('count')
     .where('category_id', '=', categoryId)
-    .where('brand_id', '=', brandId);
-  const { count } = await scope
-    .select((eb) => eb.fn.countAll<number>().as('count'))
-    .executeTakeFirstOrThrow();
+    .where('brand_id', '=', brandId)
+    .executeTakeFirst();
+  const count = Number(counted?.count ?? 0);
   const { offset, limit } = pageWindow(page, size);
-  const results = await scope
+  // A page is a range of list places: no rows are skipped, however deep the page.
+  const results = await db
+    .selectFrom('products')
     .select(['id', 'name', 'slug', 'image'])
-    .orderBy('name')
-    .orderBy('id')
-    .limit(limit)
-    .offset(offset)
+    .where('category_id', '=', categoryId)
+    .where('brand_id', '=', brandId)
+    .where('list_position', '>', offset)
+    .where('list_position', '<=', offset + limit)
+    .orderBy('list_position')
     .execute();
-  return toPage(results, Number(count), page, size);
+  return toPage(results, count, page, size);
 }
 
 /**
@@ -184,6 +229,34 @@ export async function searchProducts(
 ): Promise<Page<SearchHit>> {
   const query = searchQuery(text);
   if (query === null) return toPage([], 0, page, size);
+  // Counting and ranking every match is most of a search's cost, and as-you-type searches
+  // repeat the same few texts: pages are kept per catalogue version.
+  const version = await catalogueVersion(db);
+  const key = `${size}:${page}:${query}`;
+  const kept = searchPages.get(key);
+  if (kept && kept.version === version) {
+    searchPages.delete(key);
+    searchPages.set(key, kept);
+    return kept.page;
+  }
+  const found = await findProducts(db, query, page, size);
+  searchPages.set(key, { version, page: found });
+  if (searchPages.size > SEARCH_PAGES_KEPT) {
+    searchPages.delete(searchPages.keys().next().value as string);
+  }
+  return found;
+}
+
+/** The most recently asked search pages, oldest first (a small LRU). */
+const searchPages = new Map<string, { version: number; page: Page<SearchHit> }>();
+const SEARCH_PAGES_KEPT = 2000;
+
+async function findProducts(
+  db: CatalogueDb,
+  query: string,
+  page: number,
+  size: number,
+): Promise<Page<SearchHit>> {
   const match = sql<boolean>`products_fts MATCH ${query}`;
   const { count } = await db
     .selectFrom('products_fts')
