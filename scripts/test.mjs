@@ -100,14 +100,7 @@ results.push(
 );
 
 // Every target must still bundle; the web bundle is what the journeys drive.
-const web = await run(
-  'bundle web',
-  'npx',
-  ['expo', 'export', '-p', 'web', '--output-dir', 'dist'],
-  {
-    cwd: join(root, 'app'),
-  },
-);
+const web = await run('bundle web', 'npm', ['run', 'export:web', '-w', '@quivora/app']);
 results.push(web);
 const native = Promise.all(
   ['android', 'ios'].map((p) =>

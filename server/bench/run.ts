@@ -8,6 +8,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { request } from 'node:http';
 import autocannon from 'autocannon';
 import { buildApp } from '../src/app';
 import { openDatabase } from '../src/db/database';
@@ -95,6 +96,7 @@ async function measure(products: number, duration: number): Promise<void> {
       { name: 'categories', paths: ['/api/v1/categories/'] },
     ];
 
+    if (products === PRODUCTS) await firstLoad(origin);
     console.log(
       pad('call', 36) +
         pad('req/s', 9) +
@@ -128,6 +130,57 @@ async function measure(products: number, duration: number): Promise<void> {
   } finally {
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+/** Bytes of one GET as sent over the wire for a browser that accepts brotli and gzip. */
+function transferred(
+  origin: string,
+  path: string,
+): Promise<{ status: number; bytes: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${origin}${path}`,
+      { headers: { 'accept-encoding': 'br, gzip' } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const body = Buffer.concat(chunks);
+          resolve({
+            status: res.statusCode ?? 0,
+            bytes: body.length,
+            body: body.toString('latin1'),
+          });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/** What a browser downloads before the first screen: the page and the scripts it names. */
+async function firstLoad(origin: string): Promise<void> {
+  const page = await transferred(origin, '/');
+  if (page.status !== 200) {
+    console.log('first load: no web build (npm run export:web -w @quivora/app)');
+    return;
+  }
+  const html = (await fetch(`${origin}/`)).text();
+  const scripts = [...(await html).matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  let bytes = page.bytes;
+  let plain = (await html).length;
+  for (const src of scripts) {
+    bytes += (await transferred(origin, src)).bytes;
+    plain += (
+      await (
+        await fetch(`${origin}${src}`, { headers: { 'accept-encoding': 'identity' } })
+      ).arrayBuffer()
+    ).byteLength;
+  }
+  console.log(
+    `first load: ${bytes} bytes transferred (${plain} uncompressed), ${scripts.length} script(s)`,
+  );
 }
 
 async function main(): Promise<void> {

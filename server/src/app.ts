@@ -1,7 +1,9 @@
 import { createHmac } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { constants as zlib } from 'node:zlib';
 import AjvCompiler from '@fastify/ajv-compiler';
+import fastifyCompress from '@fastify/compress';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController } from 'fastify';
@@ -108,6 +110,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     sendError(error, request, reply),
   );
 
+  // Answers above a small size go out compressed to clients that accept it; the web build's own
+  // files are compressed once, when it is built (see preCompressed below).
+  await app.register(fastifyCompress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    // a fast brotli level: answers are compressed as they are sent, not once
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+  });
+
   await app.register(fastifyRateLimit, {
     global: true,
     max: settings.rateLimitMax,
@@ -145,6 +156,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       root: settings.webDir,
       prefix: '/',
       wildcard: false,
+      // sends the .br or .gz copy written beside each file at build time, by Accept-Encoding
+      preCompressed: true,
       setHeaders: (reply, path) => {
         const rel = path.slice(settings.webDir.length).replaceAll('\\', '/');
         if (HASHED.test(rel)) reply.header('cache-control', 'public, max-age=31536000, immutable');
