@@ -195,8 +195,42 @@ function sendError(error: FastifyError | HttpError, request: FastifyRequest, rep
   if (status >= 400 && status < 500) {
     return reply.code(status).send({ detail: CLIENT_ERRORS[error.code] ?? error.message });
   }
+  if (isStoreUnavailable(error)) {
+    request.log.warn({ reason: storeErrorKind(error) }, 'database unavailable');
+    return reply
+      .code(503)
+      .header('retry-after', '5')
+      .send({ detail: 'The service is briefly unavailable. Please try again in a moment.' });
+  }
   request.log.error({ err: error }, 'request failed');
   return reply.code(500).send({ detail: 'Internal server error.' });
+}
+
+// PostgreSQL classes 08 (connection), 53 (resources) and 57P (operator shutdown), and the
+// socket errors of a server that is down or restarting: the request may work again shortly.
+const UNAVAILABLE_SOCKET = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'EPIPE',
+  'ETIMEDOUT',
+  'ENOTFOUND',
+]);
+
+function storeErrorKind(error: unknown): string {
+  const kind = (error as { code?: unknown } | null)?.code;
+  return typeof kind === 'string' ? kind : 'connection';
+}
+
+function isStoreUnavailable(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code === 'string') {
+    if (UNAVAILABLE_SOCKET.has(code)) return true;
+    if (/^(08|53|57P)/.test(code)) return true;
+  }
+  const message = error instanceof Error ? error.message : '';
+  return /Connection terminated|timeout exceeded when trying to connect|the database system is (starting up|shutting down)/i.test(
+    message,
+  );
 }
 
 const CLIENT_ERRORS: Record<string, string> = {

@@ -1,14 +1,25 @@
 import { buildApp } from './app';
-import { openDatabase } from './db/database';
+import { sql } from 'kysely';
+import { openStore } from './db/database';
 import { migrateToLatest } from './db/migrate';
 import { seedAccounts } from './seed/accounts';
 import { seedCatalogue } from './seed/catalogue';
-import { loadSettings } from './settings';
+import { describeDatabase, loadSettings } from './settings';
 import { catalogueVersion } from './store/catalogue';
 
 async function main(): Promise<void> {
   const settings = loadSettings();
-  const db = openDatabase(settings.dataDir);
+  const db = openStore(settings);
+  if (settings.databaseUrl) {
+    try {
+      await sql`SELECT 1`.execute(db);
+    } catch (error) {
+      const reason = (error as { code?: string }).code ?? (error as Error).message;
+      throw new Error(
+        `cannot reach the PostgreSQL database of QUIVORA_DATABASE_URL (${describeDatabase(settings.databaseUrl)}): ${reason}`,
+      );
+    }
+  }
   await migrateToLatest(db);
   // A new data folder (or one whose catalogue seed never completed) gets the demo data.
   const fresh = !(await db.selectFrom('categories').select('id').limit(1).executeTakeFirst());

@@ -11,6 +11,8 @@ export interface Settings {
   port: number;
   /** Folder of the database, the signing key and the development outbox. */
   dataDir: string;
+  /** A PostgreSQL store (postgres://…) in place of SQLite in the data folder; null: SQLite. */
+  databaseUrl: string | null;
   /** The web build served at `/`. */
   webDir: string;
   /** Pictures served under `/media/`. */
@@ -97,11 +99,19 @@ export function loadSettings(env: Env = process.env): Settings {
       'QUIVORA_PUBLIC_BASE_URL must be an origin such as https://example.com',
     );
   }
+  if (read(env, 'DATABASE_URL') !== undefined && read(env, 'SIGNING_KEY') === undefined) {
+    // A generated key lives in one server's data folder; servers sharing a database must sign
+    // and check tokens (and one-time passwords) with the same key.
+    throw new SettingsError(
+      'QUIVORA_DATABASE_URL needs QUIVORA_SIGNING_KEY: every server of one database signs with it',
+    );
+  }
   return {
     production,
     host: read(env, 'HOST') ?? '127.0.0.1',
     port: int(env, 'PORT', 8080),
     dataDir: dir(env, 'DATA_DIR', resolve(serverDir, 'data')),
+    databaseUrl: databaseUrl(env),
     webDir: dir(env, 'WEB_DIR', resolve(serverDir, '..', 'app', 'dist')),
     mediaDir: dir(env, 'MEDIA_DIR', resolve(serverDir, 'media')),
     publicBaseUrl: publicBase === undefined ? null : publicBase.replace(/\/$/, ''),
@@ -123,6 +133,29 @@ export function loadSettings(env: Env = process.env): Settings {
     demoPin: read(env, 'DEMO_PIN') ?? '1234',
     logLevel: read(env, 'LOG_LEVEL') ?? 'info',
   };
+}
+
+function databaseUrl(env: Env): string | null {
+  const v = read(env, 'DATABASE_URL');
+  if (v === undefined) return null;
+  let url: URL;
+  try {
+    url = new URL(v);
+  } catch {
+    throw new SettingsError(
+      'QUIVORA_DATABASE_URL must be an address such as postgres://user@host/db',
+    );
+  }
+  if (url.protocol !== 'postgres:' && url.protocol !== 'postgresql:') {
+    throw new SettingsError('QUIVORA_DATABASE_URL must start with postgres://');
+  }
+  return v;
+}
+
+/** The database of a PostgreSQL address without its password, for messages. */
+export function describeDatabase(url: string): string {
+  const u = new URL(url);
+  return `${u.username ? `${u.username}@` : ''}${u.host}${u.pathname}`;
 }
 
 /** The origin that full addresses in answers start with, without a trailing slash. */

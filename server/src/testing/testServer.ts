@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import { buildApp } from '../app';
 import { hashPin } from '../auth/pin';
-import { openDatabase } from '../db/database';
+import { openTestStore } from './testStore';
 import type { Database } from '../db/database';
 import { migrateToLatest } from '../db/migrate';
 import type { OtpSender } from '../otp/sender';
@@ -86,7 +86,9 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     logLevel: 'info',
     ...options.settings,
   };
-  const db = openDatabase(dataDir);
+  const store = await openTestStore(dataDir);
+  const db = store.db;
+  settings.databaseUrl = store.url;
   await migrateToLatest(db);
   if (options.seed ?? true) {
     await seedCatalogue(db);
@@ -166,7 +168,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     },
     async close() {
       await app.close();
-      await db.destroy();
+      await store.destroy();
       await rm(dataDir, { recursive: true, force: true });
     },
   };

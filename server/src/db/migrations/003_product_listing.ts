@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
+import { dialectOf } from '../database';
 
 // The product grid's pages come from a listing kept beside the products: each product's place
 // in its category-and-brand list (by name, then id) and the length of each such list, so a page
@@ -54,6 +55,32 @@ export async function up(db: Db): Promise<void> {
     .addColumn('version', 'integer', (c) => c.notNull())
     .execute();
   await sql`INSERT INTO catalogue_state (id, stale, version) VALUES (1, 1, 0)`.execute(db);
+  if (dialectOf(db) === 'postgres') {
+    await sql`CREATE FUNCTION catalogue_changed() RETURNS trigger LANGUAGE plpgsql AS $$
+      BEGIN
+        UPDATE catalogue_state SET stale = 1 WHERE id = 1 AND stale = 0;
+        RETURN NULL;
+      END $$`.execute(db);
+    for (const table of WATCHED) {
+      // the rebuild's own writes of list places change nothing an answer shows
+      const update =
+        table === 'products'
+          ? 'AFTER UPDATE ON products FOR EACH ROW WHEN (old.list_position IS NOT DISTINCT FROM new.list_position)'
+          : `AFTER UPDATE ON ${table} FOR EACH STATEMENT`;
+      for (const [name, event] of [
+        ['insert', `AFTER INSERT ON ${table} FOR EACH STATEMENT`],
+        ['delete', `AFTER DELETE ON ${table} FOR EACH STATEMENT`],
+        ['update', update],
+      ]) {
+        await sql
+          .raw(
+            `CREATE TRIGGER catalogue_changed_${table}_${name} ${event} EXECUTE FUNCTION catalogue_changed()`,
+          )
+          .execute(db);
+      }
+    }
+    return;
+  }
   for (const [name, event] of TRIGGERS) {
     await sql
       .raw(

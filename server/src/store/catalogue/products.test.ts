@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openMemoryDatabase } from '../../db/database';
+import { openTestStore } from '../../testing/testStore';
 import { migrateToLatest } from '../../db/migrate';
 import { seedCatalogue } from '../../seed/catalogue';
 import { listProducts, searchProducts, searchQuery } from './products';
@@ -19,7 +19,8 @@ describe('search index', () => {
   });
 
   it('stays in step with products and brand names', async () => {
-    const db = openMemoryDatabase();
+    const store = await openTestStore();
+    const db = store.db;
     await migrateToLatest(db);
     await seedCatalogue(db);
     const names = async (text: string) =>
@@ -46,13 +47,14 @@ describe('search index', () => {
 
     await db.deleteFrom('products').where('id', '=', product.id).execute();
     assert.deepEqual(await names('zeta'), []);
-    await db.destroy();
+    await store.destroy();
   });
 });
 
 describe('product listing', () => {
   it('pages and counts stay in step with every change to the catalogue', async () => {
-    const db = openMemoryDatabase();
+    const store = await openTestStore();
+    const db = store.db;
     await migrateToLatest(db);
     await seedCatalogue(db);
     const nothing = await db
@@ -126,6 +128,6 @@ describe('product listing', () => {
       .execute();
     assert.notEqual(await brandOf(), slug);
     assert.equal(await brandOf(), 'nothing-else');
-    await db.destroy();
+    await store.destroy();
   });
 });

@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
+import { dialectOf } from '../../db/database';
 import type { CatalogueTables } from '../../db/schema/catalogue';
 import type { Page } from './paging';
 import { pageWindow, toPage } from './paging';
@@ -157,7 +158,9 @@ export async function catalogueVersion(db: CatalogueDb): Promise<number> {
         SELECT id, row_number() OVER (PARTITION BY category_id, brand_id ORDER BY name, id) AS place
         FROM products
       ) AS ranked
-      WHERE products.id = ranked.id`.execute(trx);
+      WHERE products.id = ranked.id AND products.list_position IS DISTINCT FROM ranked.place`.execute(
+      trx,
+    );
     await trx.deleteFrom('product_list_counts').execute();
     await trx
       .insertInto('product_list_counts')
@@ -203,18 +206,26 @@ export async function listProducts(
   return toPage(results, count, page, size);
 }
 
+/** The words of a search text: letters, digits and marks of any script, at most eight. */
+function searchWords(text: string): string[] | null {
+  const words = text.normalize('NFKC').match(/[\p{L}\p{N}\p{M}]+/gu);
+  return words ? words.slice(0, 8) : null;
+}
+
 /**
  * The words of a search text as an FTS5 query: every word must match as a prefix, so
  * "galaxy s2" finds "Samsung Galaxy S24". Words are letters, digits and marks of any script; all
  * else separates them, so no user text can reach the query syntax. Null when there is no word.
  */
 export function searchQuery(text: string): string | null {
-  const words = text.normalize('NFKC').match(/[\p{L}\p{N}\p{M}]+/gu);
-  if (!words) return null;
-  return words
-    .slice(0, 8)
-    .map((w) => `"${w.replace(/"/g, '""')}"*`)
-    .join(' ');
+  const words = searchWords(text);
+  return words && words.map((w) => `"${w.replace(/"/g, '""')}"*`).join(' ');
+}
+
+/** The same query in PostgreSQL's `to_tsquery` syntax: every word as a prefix, all required. */
+export function postgresSearchQuery(text: string): string | null {
+  const words = searchWords(text);
+  return words && words.map((w) => `'${w.replace(/'/g, "''")}':*`).join(' & ');
 }
 
 /** Above this many matches, results come in catalogue order instead of best match first. */
@@ -227,7 +238,7 @@ export async function searchProducts(
   page: number,
   size: number,
 ): Promise<Page<SearchHit>> {
-  const query = searchQuery(text);
+  const query = dialectOf(db) === 'postgres' ? postgresSearchQuery(text) : searchQuery(text);
   if (query === null) return toPage([], 0, page, size);
   // Counting and ranking every match is most of a search's cost, and as-you-type searches
   // repeat the same few texts: pages are kept per catalogue version.
@@ -257,7 +268,13 @@ async function findProducts(
   page: number,
   size: number,
 ): Promise<Page<SearchHit>> {
-  const match = sql<boolean>`products_fts MATCH ${query}`;
+  const postgres = dialectOf(db) === 'postgres';
+  const match = postgres
+    ? sql<boolean>`products_fts.document @@ to_tsquery('simple', unaccent(${query}))`
+    : sql<boolean>`products_fts MATCH ${query}`;
+  const best = postgres
+    ? sql`ts_rank(products_fts.document, to_tsquery('simple', unaccent(${query}))) DESC`
+    : sql`rank`;
   const { count } = await db
     .selectFrom('products_fts')
     .select((eb) => eb.fn.countAll<number>().as('count'))
@@ -270,7 +287,7 @@ async function findProducts(
     .selectFrom('products_fts')
     .select(['rowid'])
     .where(match)
-    .$if(Number(count) <= RANKED_MATCHES, (qb) => qb.orderBy(sql`rank`))
+    .$if(Number(count) <= RANKED_MATCHES, (qb) => qb.orderBy(best))
     .orderBy('rowid')
     .limit(limit)
     .offset(offset)
