@@ -2,6 +2,9 @@ import { sql } from 'kysely';
 import type { CreateTableBuilder, Kysely } from 'kysely';
 import { dialectOf } from '../database';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyDb = Kysely<any>;
+
 /** A new table whose first column is a generated integer id, in the store's own words. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function tableWithId(db: Kysely<any>, name: string): CreateTableBuilder<string, 'id'> {
@@ -15,10 +18,7 @@ export function tableWithId(db: Kysely<any>, name: string): CreateTableBuilder<s
  * On PostgreSQL, moves the id sequences of the tables past the ids that were given explicitly
  * (batch inserts), so the next generated id is free; SQLite needs nothing.
  */
-export async function advanceIdSequences<DB>(
-  db: Kysely<DB>,
-  tables: readonly string[],
-): Promise<void> {
+export async function advanceIdSequences(db: AnyDb, tables: readonly string[]): Promise<void> {
   if (dialectOf(db) !== 'postgres') return;
   for (const table of tables) {
     await sql
