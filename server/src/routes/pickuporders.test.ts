@@ -1,61 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Kysely } from 'kysely';
-import type { Database } from '../db/database';
 import { DEMO_USERS } from '../seed/accounts';
-import {
-  findQuestionnaire,
-  listPickupLocations,
-  productDetailById,
-  warrantyOptions,
-} from '../store/catalogue';
+import { productDetailById } from '../store/catalogue';
 import { domain } from '../testing/domain';
+import { quoteBody } from '../testing/orderBodies';
 import { startTestServer } from '../testing/testServer';
 import type { TestServer } from '../testing/testServer';
 
 const [asha, rahul] = DEMO_USERS.map((u) => u.phoneNumber);
 const CREATE = '/api/v1/pickuporders/create_incomplete_order/';
-
-/** An incomplete-order body for a seeded product, answered "Yes" with the first options. */
-async function quoteBody(db: Kysely<Database>, productId: number) {
-  const product = await productDetailById(db, productId);
-  assert.ok(product);
-  const questionnaire = await findQuestionnaire(
-    db,
-    product.id,
-    product.category_id,
-    product.brand_id,
-  );
-  assert.ok(questionnaire);
-  const [age] = await warrantyOptions(db, product.category_id);
-  const [location] = await listPickupLocations(db);
-  const section = questionnaire.sections[0];
-  return {
-    id: product.id,
-    varId: product.variants[0].id,
-    accessories: product.accessories.slice(0, 1),
-    attachedLocation: [location],
-    calculation: 1,
-    total: 1,
-    deviceReport: [
-      { question: questionnaire.if_yes, parentId: questionnaire.id, weightage: 0, child: [] },
-      ...(section
-        ? [
-            {
-              question: section.sub_question,
-              parentId: section.id,
-              weightage: section.weightage,
-              child: section.options.slice(0, 1),
-            },
-          ]
-        : []),
-    ],
-    warrantyInStorage: [age],
-    city: location.name,
-    laptop_extras: null,
-    is_order_app: true,
-  };
-}
 
 const pickupBody = (orderId: number, addressId: number | null) => ({
   id: orderId,

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import { buildApp } from '../app';
 import { hashPin } from '../auth/pin';
-import { openTestStore } from './testStore';
+import { joinTestStore, openTestStore } from './testStore';
 import type { Database } from '../db/database';
 import { migrateToLatest } from '../db/migrate';
 import type { OtpSender } from '../otp/sender';
@@ -74,6 +74,8 @@ export interface StartOptions {
   /** Load the demo catalogue and accounts (default true). */
   seed?: boolean;
   settings?: Partial<Settings>;
+  /** A second server on the first one's PostgreSQL database (give both the same signing key). */
+  join?: TestServer;
 }
 
 export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
@@ -86,11 +88,13 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     logLevel: 'info',
     ...options.settings,
   };
-  const store = await openTestStore(dataDir);
+  const joined = options.join?.settings.databaseUrl;
+  if (options.join && !joined) throw new Error('only a server on PostgreSQL can be joined');
+  const store = joined ? joinTestStore(joined) : await openTestStore(dataDir);
   const db = store.db;
   settings.databaseUrl = store.url;
   await migrateToLatest(db);
-  if (options.seed ?? true) {
+  if (!joined && (options.seed ?? true)) {
     await seedCatalogue(db);
     await seedAccounts(db, settings);
   }

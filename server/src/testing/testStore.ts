@@ -52,3 +52,9 @@ export async function openTestStore(dataDir?: string): Promise<TestStore> {
     },
   };
 }
+
+/** Another connection pool to a store made by `openTestStore`; removing it leaves the store. */
+export function joinTestStore(url: string): TestStore {
+  const db = openPostgres(url, 5);
+  return { db, url, destroy: () => db.destroy() };
+}
