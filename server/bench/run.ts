@@ -11,11 +11,12 @@ import { join } from 'node:path';
 import { request } from 'node:http';
 import autocannon from 'autocannon';
 import { buildApp } from '../src/app';
-import { openDatabase } from '../src/db/database';
 import { migrateToLatest } from '../src/db/migrate';
 import { seedLargeCatalogue } from '../src/seed/catalogue';
 import { catalogueVersion } from '../src/store/catalogue';
 import { loadSettings } from '../src/settings';
+import { postgresBin, startCluster } from '../src/testing/postgresCluster';
+import { openTestStore } from '../src/testing/testStore';
 
 const PRODUCTS = Number(process.env.PRODUCTS ?? 100_000);
 const LARGE = Number(process.env.LARGE ?? 1_000_000);
@@ -28,8 +29,13 @@ interface Case {
 }
 
 /** Builds a catalogue of `products` in a fresh folder, serves it and measures every call. */
-async function measure(products: number, duration: number): Promise<void> {
+async function measure(
+  products: number,
+  duration: number,
+  postgres: string | null = null,
+): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quivora-bench-'));
+  const store = await openTestStore(dataDir, postgres);
   try {
     const settings = loadSettings({
       QUIVORA_DATA_DIR: dataDir,
@@ -38,13 +44,13 @@ async function measure(products: number, duration: number): Promise<void> {
       QUIVORA_RATE_LIMIT_MAX: '1000000000',
       QUIVORA_DEMO_ACCOUNTS: 'false',
     });
-    const db = openDatabase(dataDir);
+    const db = store.db;
     await migrateToLatest(db);
     const started = performance.now();
     await seedLargeCatalogue(db, products);
     await catalogueVersion(db);
     console.log(
-      `\ncatalogue of ${products} products built in ${((performance.now() - started) / 1000).toFixed(1)} s; ` +
+      `\n${postgres ? 'PostgreSQL' : 'SQLite'}: catalogue of ${products} products built in ${((performance.now() - started) / 1000).toFixed(1)} s; ` +
         `${CONNECTIONS} connections, ${duration} s per call, loopback`,
     );
 
@@ -126,8 +132,8 @@ async function measure(products: number, duration: number): Promise<void> {
       );
     }
     await app.close();
-    await db.destroy();
   } finally {
+    await store.destroy();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
@@ -187,6 +193,17 @@ async function main(): Promise<void> {
   await measure(PRODUCTS, DURATION);
   // The same calls on a catalogue ten times larger, so the growth shows (LARGE=0 skips it).
   if (LARGE > 0) await measure(LARGE, DURATION);
+  // And on PostgreSQL: QUIVORA_DATABASE_URL's server, else a throwaway cluster when PostgreSQL
+  // is installed (a database of its own, removed after).
+  const given = process.env.QUIVORA_DATABASE_URL || null;
+  const cluster = !given && postgresBin() ? await startCluster() : null;
+  try {
+    const url = given ?? cluster?.url ?? null;
+    if (url) await measure(PRODUCTS, DURATION, url);
+    else console.log('\nPostgreSQL: not installed, not measured');
+  } finally {
+    await cluster?.destroy();
+  }
 }
 
 const pad = (text: string, width: number) => text.padEnd(width);

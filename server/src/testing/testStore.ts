@@ -31,9 +31,14 @@ async function admin<T>(server: string, work: (client: pg.Client) => Promise<T>)
   }
 }
 
-/** A new empty store: a SQLite file in `dataDir` (or memory), or a new PostgreSQL database. */
-export async function openTestStore(dataDir?: string): Promise<TestStore> {
-  const server = testDatabaseUrl();
+/**
+ * A new empty store: a SQLite file in `dataDir` (or memory), or a new database on the
+ * PostgreSQL server (`server`, else the tests' one when set).
+ */
+export async function openTestStore(
+  dataDir?: string,
+  server: string | null = testDatabaseUrl(),
+): Promise<TestStore> {
   if (!server) {
     const db = dataDir ? openDatabase(dataDir) : openMemoryDatabase();
     return { db, url: null, destroy: () => db.destroy() };
