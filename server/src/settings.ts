@@ -28,6 +28,8 @@ export interface Settings {
   otpSendsPerHour: number;
   pinMaxTries: number;
   pinLockSeconds: number;
+  /** PIN hashes that may run at once; logins beyond it answer 429. */
+  pinHashConcurrency: number;
   /** Incomplete orders one user may record in 24 hours. */
   dailyOrderLimit: number;
   /** Name of the text-message sender: `file` writes to the outbox (development only). */
@@ -114,6 +116,7 @@ export function loadSettings(env: Env = process.env): Settings {
     otpSendsPerHour: int(env, 'OTP_SENDS_PER_HOUR', 5, 1),
     pinMaxTries: int(env, 'PIN_MAX_TRIES', 5, 1),
     pinLockSeconds: duration(env, 'PIN_LOCK', 900),
+    pinHashConcurrency: int(env, 'PIN_HASH_CONCURRENCY', 2, 1),
     dailyOrderLimit: int(env, 'DAILY_ORDER_LIMIT', 5, 1),
     smsSender: read(env, 'SMS_SENDER') ?? 'file',
     bodyLimitBytes: int(env, 'BODY_LIMIT', 64 * 1024, 1024),

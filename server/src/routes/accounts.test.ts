@@ -154,6 +154,38 @@ describe('sign-in by PIN', () => {
     assert.equal(locked.status, 429);
     assert.match(String(detail(locked.body)), /OTP/);
   });
+
+  it('checks at most the allowed tries of wrong PINs sent at once, then refuses the right one', async () => {
+    const phone = '9000000081';
+    await server.addUser(phone, 4321);
+    const flood = await Promise.all(
+      Array.from({ length: 200 }, (_, i) => pinLogin(server, phone, 5000 + i)),
+    );
+    const checked = flood.filter((r) => r.status === 400).length;
+    assert.ok(checked >= 1 && checked <= 3, `${checked} wrong PINs were checked`);
+    assert.ok(flood.every((r) => r.status === 400 || r.status === 429));
+    // Whatever the flood left of the allowed tries, one more wrong PIN each uses it up.
+    const statuses: number[] = [];
+    for (let i = checked; i < 3; i += 1)
+      statuses.push((await pinLogin(server, phone, 1111)).status);
+    assert.ok(statuses.every((s) => s === 400));
+    const right = await pinLogin(server, phone, 4321);
+    assert.equal(right.status, 429, right.text);
+    assert.match(String(detail(right.body)), /OTP/);
+  });
+
+  it('refuses logins beyond the PIN hashes that may run at once', async () => {
+    const flood = await Promise.all(
+      Array.from({ length: 50 }, (_, i) =>
+        pinLogin(server, `90000001${String(i).padStart(2, '0')}`, 1234),
+      ),
+    );
+    const busy = flood.filter((r) => r.status === 429);
+    assert.ok(busy.length > 0, 'some logins were refused as too many at once');
+    assert.ok(busy.every((r) => /at once/.test(String(detail(r.body)))));
+    assert.ok(busy.every((r) => Number(r.headers.get('retry-after')) >= 1));
+    assert.equal(busy.length + flood.filter((r) => r.status === 400).length, 50);
+  });
 });
 
 describe('sign-up and account changes', () => {

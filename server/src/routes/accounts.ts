@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { normalizePhone, NOT_REGISTERED, requireEmail, requireName } from '../auth/identity';
-import { verifyPin } from '../auth/pin';
+import { dummyPinHash, HashSlots, verifyPin } from '../auth/pin';
 import type { RouteContext } from '../context';
 import { badRequest, forbidden, HttpError, notFound, tooManyRequests } from '../errors';
 import { OtpService } from '../otp/service';
 import {
   addAddress,
+  claimPinAttempt,
   clearPinFailures,
   deleteAddress,
   deleteUser,
@@ -14,7 +15,7 @@ import {
   insertUser,
   listAddresses,
   markPhoneVerified,
-  recordPinFailure,
+  pinLockedUntil,
   updateAddress,
   updateNameEmail,
 } from '../store/accounts';
@@ -61,6 +62,7 @@ function addressFields(body: AddressBody): AddressFields {
 export default async function accounts(app: FastifyInstance, ctx: RouteContext): Promise<void> {
   const { db, settings, auth } = ctx;
   const otp = new OtpService(db, auth.otpKey, ctx.sms, settings);
+  const pinSlots = new HashSlots(settings.pinHashConcurrency);
 
   /** The user record that account answers carry, with fresh tokens. */
   async function userInfo(userId: number) {
@@ -151,27 +153,36 @@ export default async function accounts(app: FastifyInstance, ctx: RouteContext):
       } catch {
         throw refused;
       }
-      const user = await findUserByPhone(db, phone);
-      if (!user) throw refused;
-      const now = Date.now();
-      if (user.pin_locked_until_ms !== null && user.pin_locked_until_ms > now) {
-        const seconds = Math.ceil((user.pin_locked_until_ms - now) / 1000);
+      const outcome = await pinSlots.run(async () => {
+        const user = await findUserByPhone(db, phone);
+        if (!user?.pin_hash || user.is_phone_verified !== 1) {
+          await verifyPin(request.body.password, await dummyPinHash());
+          return { ok: false as const };
+        }
+        const now = Date.now();
+        const claimed = await claimPinAttempt(
+          db,
+          user.id,
+          settings.pinMaxTries,
+          now,
+          now + settings.pinLockSeconds * 1000,
+        );
+        if (!claimed) return { ok: false as const, lockedUntil: await pinLockedUntil(db, user.id) };
+        return { ok: await verifyPin(request.body.password, user.pin_hash), user };
+      });
+      if (!outcome) {
+        throw tooManyRequests('Too many logins at once. Please try again in a moment.', 1);
+      }
+      const result = outcome.value;
+      if ('lockedUntil' in result) {
+        const seconds = Math.max(1, Math.ceil(((result.lockedUntil ?? 0) - Date.now()) / 1000));
         throw tooManyRequests(
           `Too many wrong PIN attempts. Try again in ${Math.ceil(seconds / 60)} minutes or log in with OTP.`,
           seconds,
         );
       }
-      if (!(await verifyPin(request.body.password, user.pin_hash))) {
-        if (user.pin_hash !== null) {
-          await recordPinFailure(
-            db,
-            user.id,
-            settings.pinMaxTries,
-            now + settings.pinLockSeconds * 1000,
-          );
-        }
-        throw refused;
-      }
+      if (!result.ok) throw refused;
+      const user = result.user;
       await clearPinFailures(db, user.id);
       return userInfo(user.id);
     },

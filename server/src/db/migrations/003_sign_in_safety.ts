@@ -1,0 +1,44 @@
+import type { Kysely } from 'kysely';
+
+// Sign-in safety: a token version per user (raised to sign every device out), and one-time
+// passwords that know who asked for them, whether their text was sent yet, and the details of
+// the sign-up they confirm.
+
+type Db = Kysely<unknown>;
+
+export async function up(db: Db): Promise<void> {
+  await db.schema
+    .alterTable('users')
+    .addColumn('token_version', 'integer', (c) => c.notNull().defaultTo(0))
+    .execute();
+  await db.schema
+    .alterTable('otp_codes')
+    .addColumn('client', 'text', (c) => c.notNull().defaultTo(''))
+    .execute();
+  await db.schema
+    .alterTable('otp_codes')
+    .addColumn('pending', 'integer', (c) => c.notNull().defaultTo(0))
+    .execute();
+  await db.schema.alterTable('otp_codes').addColumn('signup_name', 'text').execute();
+  await db.schema.alterTable('otp_codes').addColumn('signup_email', 'text').execute();
+  // The per-client and overall text budgets count by creation time.
+  await db.schema
+    .createIndex('otp_codes_client')
+    .on('otp_codes')
+    .columns(['client', 'created_at_ms'])
+    .execute();
+  await db.schema
+    .createIndex('otp_codes_created')
+    .on('otp_codes')
+    .column('created_at_ms')
+    .execute();
+}
+
+export async function down(db: Db): Promise<void> {
+  await db.schema.dropIndex('otp_codes_created').ifExists().execute();
+  await db.schema.dropIndex('otp_codes_client').ifExists().execute();
+  for (const column of ['signup_email', 'signup_name', 'pending', 'client']) {
+    await db.schema.alterTable('otp_codes').dropColumn(column).execute();
+  }
+  await db.schema.alterTable('users').dropColumn('token_version').execute();
+}
