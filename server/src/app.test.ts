@@ -360,3 +360,48 @@ describe('web build and rate limit', () => {
     for (let i = 0; i < 5; i += 1) assert.equal((await server.call('GET', '/')).status, 200);
   });
 });
+
+describe('API addresses, whatever the form of the request line', () => {
+  let open: TestServer;
+  let tight: TestServer;
+  let webDir: string;
+
+  before(async () => {
+    webDir = await mkdtemp(join(tmpdir(), 'quivora-web-'));
+    await writeFile(join(webDir, 'index.html'), '<!doctype html><title>Quivora</title>');
+    open = await startTestServer({ seed: false, settings: { webDir } });
+    tight = await startTestServer({
+      seed: false,
+      settings: { webDir, rateLimitMax: 2, rateLimitWindowMs: 60_000 },
+    });
+  });
+  after(async () => {
+    await open.close();
+    await tight.close();
+    await rm(webDir, { recursive: true, force: true });
+  });
+
+  it('counts a request line in absolute form against the limit', async () => {
+    const line = `GET ${tight.baseUrl}/api/v1/categories/ HTTP/1.1`;
+    const statuses: number[] = [];
+    for (let i = 0; i < 3; i += 1) statuses.push((await tight.raw(line)).status);
+    assert.deepEqual(statuses, [200, 200, 429]);
+    assert.equal((await tight.raw('GET /api/v1/categories/ HTTP/1.1')).status, 429);
+    assert.equal((await tight.raw('GET / HTTP/1.1')).status, 200, 'pages are not limited');
+  });
+
+  const apiLike = [
+    '/API/v1/categories/',
+    '//api/v1/categories/',
+    '/%61pi/v1/x',
+    '/Api',
+    '/MEDIA/x.svg',
+  ];
+  for (const path of apiLike) {
+    it(`answers ${path} with the JSON 404, never the app page`, async () => {
+      const res = await open.raw(`GET ${path} HTTP/1.1`);
+      assert.equal(res.status, 404, res.text);
+      assert.equal(typeof detailOf(JSON.parse(res.text)), 'string');
+    });
+  }
+});

@@ -112,7 +112,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     global: true,
     max: settings.rateLimitMax,
     timeWindow: settings.rateLimitWindowMs,
-    allowList: (request) => !request.url.startsWith('/api/'),
+    // Decided by the matched route (or, for no route, the decoded path), never the raw request
+    // line, which may be in absolute form (`GET http://host/api/v1/...`).
+    allowList: (request) => !isApiRequest(request),
     errorResponseBuilder: (_request, context) =>
       new HttpError(context.statusCode, {
         detail: `Request was throttled. Expected available in ${context.after}.`,
@@ -155,9 +157,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   // Unknown API addresses count against the limit too, or probing them would be free.
   app.setNotFoundHandler({ preHandler: app.rateLimit() }, (request, reply) => {
-    const path = request.url.split('?')[0];
     const isPage = request.method === 'GET' || request.method === 'HEAD';
-    const isApi = path.startsWith('/api/') || path === '/api' || path.startsWith('/media/');
+    const path = decodedPath(request.url);
+    const isApi = API_LIKE.test(path) || MEDIA_LIKE.test(path);
     // Without a web build (see the warning at start-up) there are no pages to fall back to.
     if (!hasWeb || !isPage || isApi) return reply.code(404).send({ detail: 'Not found.' });
     // Any other address is a page of the single-page app.
@@ -165,6 +167,36 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   return app;
+}
+
+const API_LIKE = /^\/api(\/|$)/;
+const MEDIA_LIKE = /^\/media(\/|$)/;
+
+/**
+ * The path of a request line as a router would read it leniently: without scheme and host (a
+ * request line may be in absolute form), query and fragment, percent-decoded, with runs of
+ * slashes as one and in lower case. Only used to decide what an unmatched address is.
+ */
+export function decodedPath(url: string): string {
+  let path = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').replace(/[?#].*$/s, '');
+  try {
+    path = decodeURIComponent(path);
+  } catch {
+    // Left as it is: an address that is not valid percent-encoding matches no route anyway.
+  }
+  return (
+    path
+      .replaceAll('\\', '/')
+      .replace(/\/{2,}/g, '/')
+      .toLowerCase() || '/'
+  );
+}
+
+/** Whether the request counts against the API rate limit. */
+function isApiRequest(request: FastifyRequest): boolean {
+  const route = request.routeOptions?.url;
+  if (route !== undefined && route !== '*' && route !== '/*') return API_LIKE.test(route);
+  return API_LIKE.test(decodedPath(request.url));
 }
 
 function routeOf(request: FastifyRequest): string {

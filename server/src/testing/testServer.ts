@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -45,6 +46,11 @@ export interface TestServer {
   logLines: string[];
   /** Sends a request; a `json` body is encoded and given its content type. */
   call(method: string, path: string, options?: CallOptions): Promise<CallResult>;
+  /**
+   * Sends a request line as it is (`GET http://host/api/v1/... HTTP/1.1`) with the given header
+   * lines, over a raw connection; the answer's status and body.
+   */
+  raw(requestLine: string, headerLines?: string[]): Promise<{ status: number; text: string }>;
   /** An access token for the user, by PIN login (the demo PIN unless given). */
   signIn(phoneNumber?: string, pin?: number): Promise<string>;
   /** The id of the account with the phone number. */
@@ -124,6 +130,23 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     return { status: response.status, headers: response.headers, text, body: parsed };
   }
 
+  function raw(requestLine: string, headerLines: string[] = []) {
+    return new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const socket = connect(Number(new URL(baseUrl).port), '127.0.0.1', () => {
+        const head = [requestLine, 'Host: 127.0.0.1', 'Connection: close', ...headerLines];
+        socket.write(`${head.join('\r\n')}\r\n\r\n`);
+      });
+      let data = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (data += chunk));
+      socket.on('error', reject);
+      socket.on('end', () => {
+        const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(data)?.[1] ?? 0);
+        resolve({ status, text: data.slice(data.indexOf('\r\n\r\n') + 4) });
+      });
+    });
+  }
+
   async function signIn(phoneNumber = DEMO_USERS[0].phoneNumber, pin = Number(settings.demoPin)) {
     const res = await call('POST', '/api/v1/accounts/login/', {
       json: { phone_number: phoneNumber, password: pin },
@@ -145,6 +168,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     sms,
     logLines,
     call,
+    raw,
     signIn,
     async userId(phoneNumber) {
       const row = await db
