@@ -3,7 +3,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { hashPin } from '../auth/pin';
 import { NOT_REGISTERED } from '../auth/identity';
 import { DEMO_USERS } from '../seed/accounts';
-import { insertUser } from '../store/accounts';
+import { insertUser, setPinHash } from '../store/accounts';
 import { domain } from '../testing/domain';
 import { startTestServer } from '../testing/testServer';
 import type { TestServer } from '../testing/testServer';
@@ -282,6 +282,21 @@ describe('sign-up and account changes', () => {
       domain.UserInfoAnswer.fromJsonText(deleted.text).user_info.user_address.length,
       login.user_address.length,
     );
+  });
+
+  it('refuses the tokens issued before a PIN change, and signs in with the new PIN', async () => {
+    const token = await server.signIn(asha);
+    const orders = () => server.call('GET', '/api/v1/pickuporders/get_user_orders/', { token });
+    assert.equal((await orders()).status, 200);
+    await setPinHash(server.db, await server.userId(asha), await hashPin('5678'));
+    const refused = await orders();
+    assert.equal(refused.status, 401);
+    assert.equal(typeof detail(refused.body), 'string');
+    const fresh = await server.signIn(asha, 5678);
+    const mine = await server.call('GET', '/api/v1/pickuporders/get_user_orders/', {
+      token: fresh,
+    });
+    assert.equal(mine.status, 200);
   });
 
   it('deletes the account: its token stops working and the number is unknown again', async () => {

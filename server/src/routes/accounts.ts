@@ -69,7 +69,7 @@ export default async function accounts(app: FastifyInstance, ctx: RouteContext):
     const user = await findUserById(db, userId);
     if (!user) throw notFound('User not found.');
     const addresses = await listAddresses(db, userId);
-    const tokens = auth.issue(user.id);
+    const tokens = auth.issue(user.id, user.token_version);
     return {
       user_info: {
         id: user.id,

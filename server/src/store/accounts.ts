@@ -116,10 +116,17 @@ export async function markPhoneVerified(db: Db, userId: number): Promise<void> {
     .execute();
 }
 
+/** Sets a new PIN; the tokens issued before stop working. */
 export async function setPinHash(db: Db, userId: number, pinHash: string): Promise<void> {
   await db
     .updateTable('users')
-    .set({ pin_hash: pinHash, pin_failures: 0, pin_locked_until_ms: null, updated_at: nowIso() })
+    .set((eb) => ({
+      pin_hash: pinHash,
+      pin_failures: 0,
+      pin_locked_until_ms: null,
+      token_version: eb('token_version', '+', 1),
+      updated_at: nowIso(),
+    }))
     .where('id', '=', userId)
     .execute();
 }
