@@ -55,7 +55,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { settings, db } = options;
   const app = Fastify({
     bodyLimit: settings.bodyLimitBytes,
-    trustProxy: settings.trustProxy,
+    // A hop count trusts that many proxies nearest the server.
+    trustProxy:
+      typeof settings.trustProxy === 'number'
+        ? (
+            (hops: number) => (_address: string, hop: number) =>
+              hop < hops
+          )(settings.trustProxy)
+        : settings.trustProxy,
     // Paths carry phone numbers and one-time passwords: requests are logged by their route
     // pattern in the onResponse hook below, never by their address.
     logController: new LogController({ disableRequestLogging: true }),

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
@@ -17,15 +18,23 @@ export interface Settings {
   mediaDir: string;
   /** Origin used to build full addresses (`next`, pictures); null: the request's own origin. */
   publicBaseUrl: string | null;
-  /** Trust X-Forwarded-* headers (set when running behind a reverse proxy). */
-  trustProxy: boolean;
+  /**
+   * Which X-Forwarded-* headers to believe: false (none), the number of proxies in front of the
+   * server, or the addresses (or address ranges) of those proxies.
+   */
+  trustProxy: false | number | string[];
   /** HMAC key for tokens; null: generated on first start and kept in the data folder. */
   signingKey: string | null;
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
   otpTtlSeconds: number;
   otpMaxTries: number;
+  /** Codes sent to one number for one client per hour. */
   otpSendsPerHour: number;
+  /** Codes sent for one client (to any numbers) per hour. */
+  otpClientSendsPerHour: number;
+  /** Codes sent for everyone together per hour. */
+  otpTotalSendsPerHour: number;
   pinMaxTries: number;
   pinLockSeconds: number;
   /** PIN hashes that may run at once; logins beyond it answer 429. */
@@ -85,6 +94,31 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
   throw new SettingsError(`QUIVORA_${name} must be true or false`);
 }
 
+const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+/** A hop count, or a comma-separated list of proxy addresses, ranges or range names. */
+function trustProxy(env: Env): false | number | string[] {
+  const v = read(env, 'TRUST_PROXY');
+  if (v === undefined || ['0', 'false', 'no', 'off'].includes(v.toLowerCase())) return false;
+  if (/^\d+$/.test(v)) return Number(v);
+  const entries = v.split(',').map((e) => e.trim());
+  const valid = (e: string) => {
+    if (PROXY_NAMES.has(e)) return true;
+    const [address, bits, ...rest] = e.split('/');
+    if (rest.length > 0 || isIP(address) === 0) return false;
+    return (
+      bits === undefined ||
+      (/^\d{1,3}$/.test(bits) && Number(bits) <= (isIP(address) === 4 ? 32 : 128))
+    );
+  };
+  if (entries.some((e) => !valid(e))) {
+    throw new SettingsError(
+      'QUIVORA_TRUST_PROXY must be false, the number of proxies in front of the server, or a comma-separated list of their addresses (e.g. 127.0.0.1,10.0.0.0/8); trusting every address is not offered',
+    );
+  }
+  return entries;
+}
+
 function dir(env: Env, name: string, fallback: string): string {
   const v = read(env, name);
   if (v === undefined) return fallback;
@@ -107,13 +141,15 @@ export function loadSettings(env: Env = process.env): Settings {
     webDir: dir(env, 'WEB_DIR', resolve(serverDir, '..', 'app', 'dist')),
     mediaDir: dir(env, 'MEDIA_DIR', resolve(serverDir, 'media')),
     publicBaseUrl: publicBase === undefined ? null : publicBase.replace(/\/$/, ''),
-    trustProxy: flag(env, 'TRUST_PROXY', false),
+    trustProxy: trustProxy(env),
     signingKey: read(env, 'SIGNING_KEY') ?? null,
     accessTokenTtlSeconds: duration(env, 'ACCESS_TOKEN_TTL', 30 * 86400),
     refreshTokenTtlSeconds: duration(env, 'REFRESH_TOKEN_TTL', 90 * 86400),
     otpTtlSeconds: duration(env, 'OTP_TTL', 300),
     otpMaxTries: int(env, 'OTP_MAX_TRIES', 5, 1),
     otpSendsPerHour: int(env, 'OTP_SENDS_PER_HOUR', 5, 1),
+    otpClientSendsPerHour: int(env, 'OTP_CLIENT_SENDS_PER_HOUR', 10, 1),
+    otpTotalSendsPerHour: int(env, 'OTP_TOTAL_SENDS_PER_HOUR', 1000, 1),
     pinMaxTries: int(env, 'PIN_MAX_TRIES', 5, 1),
     pinLockSeconds: duration(env, 'PIN_LOCK', 900),
     pinHashConcurrency: int(env, 'PIN_HASH_CONCURRENCY', 2, 1),

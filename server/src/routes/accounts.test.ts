@@ -116,6 +116,115 @@ describe('limits on sending codes', () => {
   });
 });
 
+describe('text-message budgets', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startTestServer({
+      settings: {
+        trustProxy: ['127.0.0.1'],
+        otpSendsPerHour: 2,
+        otpClientSendsPerHour: 4,
+        otpTotalSendsPerHour: 6,
+      },
+    });
+  });
+  afterEach(() => server.close());
+
+  const from = (client: string) => ({ headers: { 'x-forwarded-for': client } });
+  const sendFrom = (client: string, phone: string) =>
+    server.call('POST', `/api/v1/accounts/send_otp_to_mobile/${phone}/`, from(client));
+  const signUpFrom = (client: string, phone: string, name = 'Neha Kapoor') =>
+    server.call('POST', '/api/v1/accounts/create_user_send_otp/', {
+      ...from(client),
+      json: { email: 'neha@example.com', name, phone_number: phone },
+    });
+  const loginFrom = (client: string, phone: string, code: string) =>
+    server.call('POST', `/api/v1/accounts/login_with_otp/${phone}/${code}/`, from(client));
+  const numbers = (n: number, start = 200) =>
+    Array.from({ length: n }, (_, i) => `9000000${start + i}`);
+
+  it('stops one client texting many numbers, and everyone beyond the overall budget', async () => {
+    const statuses: number[] = [];
+    for (const phone of numbers(6)) statuses.push((await signUpFrom('203.0.113.5', phone)).status);
+    assert.deepEqual(statuses, [200, 200, 200, 200, 429, 429]);
+    // Two more clients use up the overall budget of six.
+    assert.equal((await signUpFrom('203.0.113.6', '9000000300')).status, 200);
+    assert.equal((await signUpFrom('203.0.113.6', '9000000301')).status, 200);
+    const over = await signUpFrom('203.0.113.7', '9000000302');
+    assert.equal(over.status, 429);
+    assert.ok(Number(over.headers.get('retry-after')) > 0);
+    assert.equal(server.sms.sent.length, 6);
+  });
+
+  it('lets the owner get a code while a stranger floods the number', async () => {
+    const flood: number[] = [];
+    for (let i = 0; i < 4; i += 1) flood.push((await sendFrom('203.0.113.9', asha)).status);
+    assert.deepEqual(flood, [200, 200, 429, 429]);
+    assert.equal((await sendFrom('198.51.100.7', asha)).status, 200);
+    const ownCode = server.sms.lastCode(asha);
+    // The stranger asking again later does not void the owner's code.
+    await sendFrom('203.0.113.10', asha);
+    const login = await loginFrom('198.51.100.7', asha, ownCode);
+    assert.equal(login.status, 200, login.text);
+  });
+
+  it('keeps no code and counts nothing when the text could not be sent', async () => {
+    server.sms.failures = 2;
+    for (let i = 0; i < 2; i += 1) {
+      const failed = await sendFrom('198.51.100.7', asha);
+      assert.equal(failed.status, 503);
+      assert.equal(typeof detail(failed.body), 'string');
+    }
+    const live = await server.db.selectFrom('otp_codes').select('id').execute();
+    assert.deepEqual(live, []);
+    assert.equal((await sendFrom('198.51.100.7', asha)).status, 200);
+    assert.equal((await sendFrom('198.51.100.7', asha)).status, 200);
+    assert.equal((await sendFrom('198.51.100.7', asha)).status, 429);
+  });
+
+  it('sends exactly the hourly number of codes when many are asked for at once', async () => {
+    const statuses = await Promise.all(
+      Array.from({ length: 10 }, async () => (await sendFrom('198.51.100.8', asha)).status),
+    );
+    assert.deepEqual(
+      statuses.filter((s) => s === 200).length,
+      2,
+      `statuses: ${statuses.join(', ')}`,
+    );
+    assert.equal(server.sms.sent.length, 2);
+  });
+
+  it('never hands a stranger’s sign-up details to the number’s owner', async () => {
+    const phone = '9000000401';
+    assert.equal((await signUpFrom('203.0.113.9', phone, 'Stranger Danger')).status, 200);
+    const strangersCode = server.sms.lastCode(phone);
+    assert.equal((await sendFrom('198.51.100.7', phone)).text.includes('not registered'), true);
+    // The owner, who received the stranger's code, cannot use it from their own device.
+    const refused = await loginFrom('198.51.100.7', phone, strangersCode);
+    assert.equal(refused.status, 404, refused.text);
+    assert.equal((await signUpFrom('198.51.100.7', phone, 'Real Owner')).status, 200);
+    const login = await loginFrom('198.51.100.7', phone, server.sms.lastCode(phone));
+    assert.equal(login.status, 200, login.text);
+    assert.equal(domain.UserInfoAnswer.fromJsonText(login.text).user_info.name, 'Real Owner');
+  });
+
+  it('removes sign-ups that were never verified after a day', async () => {
+    const id = await insertUser(server.db, {
+      name: 'Left Behind',
+      email: 'left@example.com',
+      phoneNumber: '9000000402',
+    });
+    await server.db
+      .updateTable('users')
+      .set({ created_at: new Date(Date.now() - 2 * 86_400_000).toISOString() })
+      .where('id', '=', id)
+      .execute();
+    assert.equal((await signUpFrom('198.51.100.7', '9000000403')).status, 200);
+    const left = await server.db.selectFrom('users').select('id').where('id', '=', id).execute();
+    assert.deepEqual(left, []);
+  });
+});
+
 describe('sign-in by PIN', () => {
   let server: TestServer;
   before(async () => {

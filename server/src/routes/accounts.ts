@@ -1,21 +1,22 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { normalizePhone, NOT_REGISTERED, requireEmail, requireName } from '../auth/identity';
 import { dummyPinHash, HashSlots, verifyPin } from '../auth/pin';
 import type { RouteContext } from '../context';
 import { badRequest, forbidden, HttpError, notFound, tooManyRequests } from '../errors';
-import { OtpService } from '../otp/service';
+import { OtpService, SendFailed } from '../otp/service';
+import type { SignUpDetails } from '../otp/service';
 import {
   addAddress,
   claimPinAttempt,
+  completeSignUp,
   clearPinFailures,
   deleteAddress,
   deleteUser,
   findUserById,
   findUserByPhone,
-  insertUser,
   listAddresses,
-  markPhoneVerified,
   pinLockedUntil,
+  purgeUnverifiedSignUps,
   updateAddress,
   updateNameEmail,
 } from '../store/accounts';
@@ -95,14 +96,28 @@ export default async function accounts(app: FastifyInstance, ctx: RouteContext):
     };
   }
 
+  /** Sends a code, logging (without the code) why a send failed. */
+  async function sendCode(request: FastifyRequest, phone: string, signup?: SignUpDetails) {
+    try {
+      await otp.send(phone, request.ip, signup);
+    } catch (error) {
+      if (error instanceof SendFailed) {
+        const reason = error.reason instanceof Error ? error.reason.message : String(error.reason);
+        request.log.warn({ sender: ctx.sms.name, reason }, 'text message not sent');
+      }
+      throw error;
+    }
+  }
+
   app.post<{ Params: { phone: string } }>(
     '/send_otp_to_mobile/:phone/',
     { schema: { params: phoneParams } },
     async (request) => {
       const phone = normalizePhone(request.params.phone);
       const user = await findUserByPhone(db, phone);
-      if (!user) return { detail: NOT_REGISTERED };
-      await otp.send(phone);
+      // A sign-up that was never confirmed is no account: its number must sign up (again).
+      if (user?.is_phone_verified !== 1) return { detail: NOT_REGISTERED };
+      await sendCode(request, phone);
       return { detail: 'OTP sent successfully.' };
     },
   );
@@ -124,10 +139,16 @@ export default async function accounts(app: FastifyInstance, ctx: RouteContext):
     async (request) => {
       const phone = normalizePhone(request.params.phone);
       const user = await findUserByPhone(db, phone);
-      if (!user) throw notFound('No account with this number. Please sign up.');
-      await otp.verify(phone, request.params.otp.trim());
-      if (user.is_phone_verified !== 1) await markPhoneVerified(db, user.id);
-      return userInfo(user.id);
+      const verified = user?.is_phone_verified === 1;
+      if (!verified && !(await otp.hasSignUpCode(phone, request.ip))) {
+        throw notFound('No account with this number. Please sign up.');
+      }
+      const code = await otp.verify(phone, request.params.otp.trim(), request.ip);
+      if (verified) return userInfo(user.id);
+      if (code.signup_name === null || code.signup_email === null) {
+        throw notFound('No account with this number. Please sign up.');
+      }
+      return userInfo(await completeSignUp(db, phone, code.signup_name, code.signup_email));
     },
   );
 
@@ -207,15 +228,13 @@ export default async function accounts(app: FastifyInstance, ctx: RouteContext):
       const phone = normalizePhone(request.body.phone_number);
       const name = requireName(request.body.name);
       const email = requireEmail(request.body.email);
+      await purgeUnverifiedSignUps(db, new Date(Date.now() - 86_400_000).toISOString());
       const existing = await findUserByPhone(db, phone);
       if (existing?.is_phone_verified === 1) {
         throw badRequest('An account with this number already exists. Please log in.');
       }
-      await otp.assertCanSend(phone);
-      // An unfinished sign-up may be started again, with new details.
-      if (existing) await updateNameEmail(db, existing.id, name, email);
-      else await insertUser(db, { name, email, phoneNumber: phone });
-      await otp.send(phone);
+      // Nothing is stored for the account until the code comes back.
+      await sendCode(request, phone, { name, email });
       return { detail: 'OTP sent successfully.' };
     },
   );

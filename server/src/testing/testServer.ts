@@ -22,8 +22,14 @@ import type { Settings } from '../settings';
 export class RecordingSender implements OtpSender {
   readonly name = 'recording';
   readonly sent: { to: string; code: string }[] = [];
+  /** Sends still to fail, as a gateway that is down would. */
+  failures = 0;
 
   async sendOtp(phoneNumber: string, code: string): Promise<void> {
+    if (this.failures > 0) {
+      this.failures -= 1;
+      throw new Error('gateway down');
+    }
     this.sent.push({ to: phoneNumber, code });
   }
 
