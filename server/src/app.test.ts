@@ -369,7 +369,10 @@ describe('API addresses, whatever the form of the request line', () => {
   before(async () => {
     webDir = await mkdtemp(join(tmpdir(), 'quivora-web-'));
     await writeFile(join(webDir, 'index.html'), '<!doctype html><title>Quivora</title>');
-    open = await startTestServer({ seed: false, settings: { webDir } });
+    open = await startTestServer({
+      seed: false,
+      settings: { webDir, publicBaseUrl: 'https://quivora.example' },
+    });
     tight = await startTestServer({
       seed: false,
       settings: { webDir, rateLimitMax: 2, rateLimitWindowMs: 60_000 },
@@ -388,6 +391,40 @@ describe('API addresses, whatever the form of the request line', () => {
     assert.deepEqual(statuses, [200, 200, 429]);
     assert.equal((await tight.raw('GET /api/v1/categories/ HTTP/1.1')).status, 429);
     assert.equal((await tight.raw('GET / HTTP/1.1')).status, 200, 'pages are not limited');
+  });
+
+  it('gives the app page its content security policy and the other protective headers', async () => {
+    const page = await open.call('GET', '/orders/42');
+    const csp = page.headers.get('content-security-policy') ?? '';
+    for (const directive of ["default-src 'self'", "script-src 'self'", "frame-ancestors 'none'"])
+      assert.ok(csp.includes(directive), `${directive} in ${csp}`);
+    assert.equal(page.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(page.headers.get('referrer-policy'), 'no-referrer');
+    assert.equal(page.headers.get('x-frame-options'), 'DENY');
+    assert.match(page.headers.get('strict-transport-security') ?? '', /max-age=\d+/);
+    const plain = await tight.call('GET', '/');
+    assert.equal(plain.headers.get('strict-transport-security'), null, 'no HSTS over http');
+  });
+
+  it('marks every API answer nosniff, and those with tokens or user data no-store', async () => {
+    const { token } = await open.addUser('9000000501');
+    const cases: [string, string, string | undefined, boolean][] = [
+      ['GET', '/api/v1/categories/', undefined, false],
+      ['GET', '/api/v1/nowhere/', undefined, false],
+      ['GET', '/api/v1/pickuporders/get_user_orders/', token, true],
+      ['GET', '/api/v1/pickuporders/get_user_orders/', undefined, true],
+      ['POST', '/api/v1/accounts/send_otp_to_mobile/9000000501/', undefined, true],
+    ];
+    for (const [method, path, auth, private_] of cases) {
+      const res = await open.call(method, path, { token: auth });
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff', path);
+      if (private_) assert.equal(res.headers.get('cache-control'), 'no-store', path);
+    }
+    const login = await open.call('POST', '/api/v1/accounts/login/', {
+      json: { phone_number: '9000000501', password: 1234 },
+    });
+    assert.equal(login.status, 200);
+    assert.equal(login.headers.get('cache-control'), 'no-store');
   });
 
   const apiLike = [

@@ -2,6 +2,8 @@ import { createHmac } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import AjvCompiler from '@fastify/ajv-compiler';
+import fastifyHelmet from '@fastify/helmet';
+import type { FastifyHelmetOptions } from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController } from 'fastify';
@@ -115,6 +117,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     sendError(error, request, reply),
   );
 
+  await app.register(fastifyHelmet, securityHeaders(settings));
+  // Answers of these families carry tokens or the user's data: no cache may keep them.
+  app.addHook('onRequest', async (request, reply) => {
+    if (PRIVATE_ROUTE.test(request.routeOptions?.url ?? ''))
+      reply.header('cache-control', 'no-store');
+  });
+
   await app.register(fastifyRateLimit, {
     global: true,
     max: settings.rateLimitMax,
@@ -174,6 +183,46 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   return app;
+}
+
+const PRIVATE_ROUTE = /^\/api\/v1\/(accounts|pickuporders)\//;
+
+/**
+ * Headers of every answer: a content security policy that fits the web build (its scripts and
+ * styles are files of this server; react-native-web adds inline styles; pictures may be data or
+ * blob addresses), no framing, no sniffing, no referrer, and HSTS behind an https address.
+ */
+function securityHeaders(settings: Settings): FastifyHelmetOptions {
+  const own = settings.publicBaseUrl === null ? [] : [settings.publicBaseUrl];
+  return {
+    global: true,
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        'default-src': ["'self'"],
+        'script-src': ["'self'"],
+        'style-src': ["'self'", "'unsafe-inline'"],
+        'img-src': ["'self'", 'data:', 'blob:', ...own],
+        'font-src': ["'self'", 'data:'],
+        'connect-src': ["'self'", ...own],
+        'media-src': ["'self'", 'blob:'],
+        'worker-src': ["'self'", 'blob:'],
+        'manifest-src': ["'self'"],
+        'object-src': ["'none'"],
+        'base-uri': ["'self'"],
+        'form-action': ["'self'"],
+        'frame-ancestors': ["'none'"],
+      },
+    },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+    hsts: settings.publicBaseUrl?.startsWith('https://')
+      ? { maxAge: 31_536_000, includeSubDomains: false }
+      : false,
+    // Pictures are also shown by the app on other origins (the development server, native).
+    crossOriginResourcePolicy: false,
+    crossOriginEmbedderPolicy: false,
+  };
 }
 
 const API_LIKE = /^\/api(\/|$)/;
