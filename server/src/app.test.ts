@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import { DEMO_USERS } from './seed/accounts';
 import { startTestServer } from './testing/testServer';
 import type { TestServer } from './testing/testServer';
+import type { Settings } from './settings';
 
 const [asha, rahul] = DEMO_USERS.map((u) => u.phoneNumber);
 const detailOf = (body: unknown) => (body as { detail?: unknown } | undefined)?.detail;
@@ -439,6 +440,40 @@ describe('API addresses, whatever the form of the request line', () => {
       const res = await open.raw(`GET ${path} HTTP/1.1`);
       assert.equal(res.status, 404, res.text);
       assert.equal(typeof detailOf(JSON.parse(res.text)), 'string');
+    });
+  }
+});
+
+describe('addresses in answers', () => {
+  const forged = [
+    'Host: evil.example',
+    'X-Forwarded-Host: evil.example',
+    'X-Forwarded-Proto: javascript',
+  ];
+  const cases: [string, Partial<Settings>, RegExp][] = [
+    [
+      'in production, only from the public address',
+      { production: true, publicBaseUrl: 'https://api.quivora.example', trustProxy: 1 },
+      /"https:\/\/api\.quivora\.example\/media\//,
+    ],
+    [
+      'in development, from the host but never with a protocol other than http or https',
+      { trustProxy: ['127.0.0.1'] },
+      /"http:\/\/evil\.example\/media\//,
+    ],
+  ];
+  for (const [name, settings, expected] of cases) {
+    it(`builds picture addresses ${name}`, async () => {
+      const server = await startTestServer({ settings });
+      try {
+        const res = await server.raw('GET /api/v1/categories/ HTTP/1.1', forged);
+        assert.equal(res.status, 200, res.text);
+        assert.match(res.text, expected);
+        assert.ok(!res.text.includes('javascript:'), res.text.slice(0, 200));
+        if (settings.production) assert.ok(!res.text.includes('evil'), res.text.slice(0, 200));
+      } finally {
+        await server.close();
+      }
     });
   }
 });

@@ -133,6 +133,11 @@ export function loadSettings(env: Env = process.env): Settings {
       'QUIVORA_PUBLIC_BASE_URL must be an origin such as https://example.com',
     );
   }
+  if (production && publicBase === undefined) {
+    throw new SettingsError(
+      'QUIVORA_PUBLIC_BASE_URL is required in production: the addresses in answers are built from it, never from the request',
+    );
+  }
   return {
     production,
     host: read(env, 'HOST') ?? '127.0.0.1',
@@ -164,7 +169,21 @@ export function loadSettings(env: Env = process.env): Settings {
   };
 }
 
-/** The origin that full addresses in answers start with, without a trailing slash. */
+const HOST = /^([a-z0-9-]+(\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(:\d{1,5})?$/i;
+
+/**
+ * The origin that full addresses in answers start with, without a trailing slash: the configured
+ * public address (always so in production). Only in development does it come from the request,
+ * and then only a plain host name and an http or https protocol are taken from it.
+ */
 export function publicBase(request: FastifyRequest, settings: Settings): string {
-  return settings.publicBaseUrl ?? `${request.protocol}://${request.host}`;
+  if (settings.publicBaseUrl !== null) return settings.publicBaseUrl;
+  const protocol =
+    request.protocol === 'https' || request.protocol === 'http'
+      ? request.protocol
+      : 'encrypted' in request.socket && request.socket.encrypted
+        ? 'https'
+        : 'http';
+  const host = HOST.test(request.host) ? request.host : `${settings.host}:${settings.port}`;
+  return `${protocol}://${host}`;
 }

@@ -32,7 +32,11 @@ describe('text-message senders', () => {
 
   const cases: [string, Record<string, string>, RegExp | null][] = [
     ['the file sender in development', {}, null],
-    ['the file sender in production', { NODE_ENV: 'production' }, /real text-message sender/],
+    [
+      'the file sender in production',
+      { NODE_ENV: 'production', QUIVORA_PUBLIC_BASE_URL: 'https://a.example' },
+      /real text-message sender/,
+    ],
     ['an unknown sender', { QUIVORA_SMS_SENDER: 'pigeon' }, /unknown sender/],
   ];
   for (const [name, env, refusal] of cases) {

@@ -139,7 +139,8 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
   function raw(requestLine: string, headerLines: string[] = []) {
     return new Promise<{ status: number; text: string }>((resolve, reject) => {
       const socket = connect(Number(new URL(baseUrl).port), '127.0.0.1', () => {
-        const head = [requestLine, 'Host: 127.0.0.1', 'Connection: close', ...headerLines];
+        const host = headerLines.some((l) => /^host:/i.test(l)) ? [] : ['Host: 127.0.0.1'];
+        const head = [requestLine, ...host, 'Connection: close', ...headerLines];
         socket.write(`${head.join('\r\n')}\r\n\r\n`);
       });
       let data = '';
