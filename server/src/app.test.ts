@@ -3,6 +3,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { pickupDateText } from './routes/pickupWindow';
 import { DEMO_USERS } from './seed/accounts';
 import { startTestServer } from './testing/testServer';
 import type { TestServer } from './testing/testServer';
@@ -50,7 +51,7 @@ describe('access to another user’s account and orders', () => {
     landmark: 'x',
     state: 'x',
     city: 'x',
-    date: 'Mon Dec 21 2026',
+    date: pickupDateText(new Date()),
     time: '',
     payOption: '',
   };
@@ -476,4 +477,151 @@ describe('addresses in answers', () => {
       }
     });
   }
+});
+
+describe('text input', () => {
+  let server: TestServer;
+  let token: string;
+  let userId: number;
+  let orderId: number;
+  const day = (offset: number) => pickupDateText(new Date(Date.now() + offset * 86_400_000));
+
+  before(async () => {
+    server = await startTestServer({ settings: { maxAddresses: 3 } });
+    token = await server.signIn(asha);
+    userId = await server.userId(asha);
+    orderId = (
+      await server.db
+        .selectFrom('pickup_orders')
+        .select('id')
+        .where('user_id', '=', userId)
+        .where('status', '=', 'In Progress')
+        .executeTakeFirstOrThrow()
+    ).id;
+  });
+  after(() => server.close());
+
+  const person = { name: 'Asha Verma', email: 'asha@example.com' };
+  const place = {
+    name: '7 Hill Road',
+    street: 'MG Road',
+    city: 'Pune',
+    state: 'Maharashtra',
+    landmark: 'Park',
+  };
+  const pickup = {
+    address: '7 Hill Road',
+    street: 'MG Road',
+    landmark: 'Park',
+    state: 'Maharashtra',
+    city: 'Pune',
+    date: day(1),
+    time: '10:00 AM - 12:00 PM',
+    payOption: 'paytm',
+  };
+  type Case = [string, 'name' | 'signup' | 'address' | 'update' | 'order', object, number, RegExp?];
+  const cases: Case[] = [
+    ['a NUL in a name', 'name', { ...person, name: 'Asha\u0000' }, 400, /^Name/],
+    ['an escape sequence in a name', 'name', { ...person, name: '\u001b[31mAsha' }, 400, /^Name/],
+    [
+      'a bidirectional override in a name',
+      'name',
+      { ...person, name: 'Asha\u202egnp' },
+      400,
+      /^Name/,
+    ],
+    ['a name of zero-width spaces', 'name', { ...person, name: '\u200b\u200b' }, 400, /^Name/],
+    ['a name of zero-width joiners', 'name', { ...person, name: '\u200d' }, 400, /^Name/],
+    ['a name without a letter', 'name', { ...person, name: '12345' }, 400, /letter/],
+    ['a Devanagari name with a joiner', 'name', { ...person, name: 'क्\u200dष Verma' }, 200],
+    [
+      'a NUL in a sign-up name',
+      'signup',
+      { ...person, name: 'A\u0000', phone_number: '9000000601' },
+      400,
+      /^Name/,
+    ],
+    ['a NUL in a street', 'address', { ...place, street: 'MG\u0000Road' }, 400, /^street/],
+    [
+      'a bidirectional isolate in a city',
+      'address',
+      { ...place, city: '\u2066Pune' },
+      400,
+      /^city/,
+    ],
+    [
+      'a changed address without landmark',
+      'update',
+      { ...place, landmark: null },
+      400,
+      /^landmark/,
+    ],
+    ['a changed address with an empty name', 'update', { ...place, name: ' ' }, 400, /^address/],
+    ['a changed address with a control', 'update', { ...place, state: 'M\u0007' }, 400, /^state/],
+    ['a complete changed address', 'update', place, 200],
+    ['a time slot not on the list', 'order', { ...pickup, time: 'soon' }, 400, /time slot/],
+    ['a payment option not on the list', 'order', { ...pickup, payOption: 'cash' }, 400, /payment/],
+    ['a date in another form', 'order', { ...pickup, date: '2026-12-21' }, 400, /date/],
+    [
+      'a date with the wrong weekday',
+      'order',
+      { ...pickup, date: day(1).replace(/^.../, (d) => (d === 'Mon' ? 'Tue' : 'Mon')) },
+      400,
+      /date/,
+    ],
+    ['a date past the window', 'order', { ...pickup, date: day(6) }, 400, /date/],
+    ['a date long gone', 'order', { ...pickup, date: day(-3) }, 400, /date/],
+    ['a NUL in the pickup street', 'order', { ...pickup, street: 'MG\u0000' }, 400, /^street/],
+    [
+      'the placeholder slot and payment, three days ahead',
+      'order',
+      { ...pickup, time: '', payOption: '', date: day(3) },
+      200,
+    ],
+  ];
+  for (const [name, route, body, status, message] of cases) {
+    it(`answers ${status} for ${name}`, async () => {
+      const [method, path] = {
+        name: ['PUT', `/api/v1/accounts/name_email_address_update/${asha}/`],
+        signup: ['POST', '/api/v1/accounts/create_user_send_otp/'],
+        address: ['POST', `/api/v1/accounts/add_user_address/${userId}/`],
+        update: [
+          'POST',
+          `/api/v1/accounts/update_user_address/${(await server.db.selectFrom('user_addresses').select('id').where('user_id', '=', userId).executeTakeFirstOrThrow()).id}/${userId}/`,
+        ],
+        order: ['PATCH', `/api/v1/pickuporders/update_order/${orderId}/`],
+      }[route];
+      const res = await server.call(method, path, { json: body, token });
+      assert.equal(res.status, status, res.text);
+      if (message) assert.match(String(detailOf(res.body)), message);
+    });
+  }
+
+  it('caps the saved addresses with a clear 400', async () => {
+    const add = () =>
+      server.call('POST', `/api/v1/accounts/add_user_address/${userId}/`, { json: place, token });
+    const have = await server.db
+      .selectFrom('user_addresses')
+      .select('id')
+      .where('user_id', '=', userId)
+      .execute();
+    for (let i = have.length; i < 3; i += 1) assert.equal((await add()).status, 200);
+    const over = await add();
+    assert.equal(over.status, 400);
+    assert.match(String(detailOf(over.body)), /at most 3 addresses/);
+  });
+
+  it('keeps no started quotes older than a day', async () => {
+    const start = () =>
+      server.call('POST', '/api/v1/pickuporders/order_init/', { json: { id: 1, variantId: 1 } });
+    const first = await start();
+    assert.equal(first.status, 200, first.text);
+    await server.db
+      .updateTable('order_inits')
+      .set({ created_at: new Date(Date.now() - 2 * 86_400_000).toISOString() })
+      .execute();
+    assert.equal((await start()).status, 200);
+    const rows = await server.db.selectFrom('order_inits').select('id').execute();
+    assert.equal(rows.length, 1);
+  });
 });

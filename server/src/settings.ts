@@ -41,6 +41,8 @@ export interface Settings {
   pinHashConcurrency: number;
   /** Incomplete orders one user may record in 24 hours. */
   dailyOrderLimit: number;
+  /** Saved addresses one user may keep. */
+  maxAddresses: number;
   /** Name of the text-message sender: `file` writes to the outbox (development only). */
   smsSender: string;
   bodyLimitBytes: number;
@@ -159,6 +161,7 @@ export function loadSettings(env: Env = process.env): Settings {
     pinLockSeconds: duration(env, 'PIN_LOCK', 900),
     pinHashConcurrency: int(env, 'PIN_HASH_CONCURRENCY', 2, 1),
     dailyOrderLimit: int(env, 'DAILY_ORDER_LIMIT', 5, 1),
+    maxAddresses: int(env, 'MAX_ADDRESSES', 20, 1),
     smsSender: read(env, 'SMS_SENDER') ?? 'file',
     bodyLimitBytes: int(env, 'BODY_LIMIT', 64 * 1024, 1024),
     rateLimitMax: int(env, 'RATE_LIMIT_MAX', 300, 1),

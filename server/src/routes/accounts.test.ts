@@ -368,7 +368,7 @@ describe('sign-up and account changes', () => {
           street: 'Bandra West',
           city: 'Mumbai',
           state: 'Maharashtra',
-          landmark: null,
+          landmark: 'Near Temple',
         },
         token,
       },
@@ -376,7 +376,10 @@ describe('sign-up and account changes', () => {
     const changedAddress = domain.UserInfoAnswer.fromJsonText(
       changed.text,
     ).user_info.user_address.at(-1);
-    assert.deepEqual([changedAddress?.name, changedAddress?.landmark], ['9 Hill Road', null]);
+    assert.deepEqual(
+      [changedAddress?.name, changedAddress?.landmark],
+      ['9 Hill Road', 'Near Temple'],
+    );
 
     const deleted = await server.call(
       'DELETE',

@@ -1,12 +1,18 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { normalizePhone, NOT_REGISTERED, requireEmail, requireName } from '../auth/identity';
+import {
+  normalizePhone,
+  NOT_REGISTERED,
+  plainText,
+  requireEmail,
+  requireName,
+} from '../auth/identity';
 import { dummyPinHash, HashSlots, verifyPin } from '../auth/pin';
 import type { RouteContext } from '../context';
 import { badRequest, forbidden, HttpError, notFound, tooManyRequests } from '../errors';
 import { OtpService, SendFailed } from '../otp/service';
 import type { SignUpDetails } from '../otp/service';
 import {
-  addAddress,
+  addAddressWithinLimit,
   claimPinAttempt,
   completeSignUp,
   clearPinFailures,
@@ -48,16 +54,18 @@ interface AddressBody {
   landmark: string | null;
 }
 
-const trimOrNull = (v: string | null) => (v === null ? null : v.trim());
+const ADDRESS_KEYS = ['name', 'street', 'landmark', 'state', 'city'] as const;
 
-function addressFields(body: AddressBody): AddressFields {
-  return {
-    name: trimOrNull(body.name),
-    street: trimOrNull(body.street),
-    landmark: trimOrNull(body.landmark),
-    state: trimOrNull(body.state),
-    city: trimOrNull(body.city),
-  };
+/** Every field of a saved address, visible text without hidden characters. */
+function requireAddress(body: AddressBody): AddressFields {
+  const fields = {} as Record<(typeof ADDRESS_KEYS)[number], string>;
+  for (const key of ADDRESS_KEYS) {
+    const label = key === 'name' ? 'address' : key;
+    const value = plainText(label, body[key] ?? '');
+    if (value === '') throw badRequest(`${label} can not be empty`);
+    fields[key] = value;
+  }
+  return fields;
 }
 
 export default async function accounts(app: FastifyInstance, ctx: RouteContext): Promise<void> {
@@ -291,12 +299,17 @@ export default async function accounts(app: FastifyInstance, ctx: RouteContext):
     },
     async (request) => {
       const user = auth.self(request, request.params.userId);
-      const fields = addressFields(request.body);
-      const empty = (['name', 'street', 'landmark', 'state', 'city'] as const).find(
-        (k) => !fields[k],
+      const added = await addAddressWithinLimit(
+        db,
+        user.id,
+        requireAddress(request.body),
+        settings.maxAddresses,
       );
-      if (empty) throw badRequest(`${empty === 'name' ? 'address' : empty} can not be empty`);
-      await addAddress(db, user.id, fields);
+      if (added === null) {
+        throw badRequest(
+          `You can save at most ${settings.maxAddresses} addresses. Delete one to add another.`,
+        );
+      }
       return userInfo(user.id);
     },
   );
@@ -313,7 +326,7 @@ export default async function accounts(app: FastifyInstance, ctx: RouteContext):
     async (request) => {
       const user = auth.self(request, request.params.userId);
       if (
-        !(await updateAddress(db, user.id, request.params.addressId, addressFields(request.body)))
+        !(await updateAddress(db, user.id, request.params.addressId, requireAddress(request.body)))
       ) {
         throw notFound('Address not found.');
       }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/database';
+import { pickupDateText } from './pickupWindow';
 import { DEMO_USERS } from '../seed/accounts';
 import {
   findQuestionnaire,
@@ -69,7 +70,7 @@ const pickupBody = (orderId: number, addressId: number | null) => ({
   calculation: 1,
   state: 'Maharashtra',
   city: 'Mumbai',
-  date: 'Mon Dec 21 2026',
+  date: pickupDateText(new Date()),
   time: '12:00 PM - 02:00 PM',
   payOption: 'googlepay',
 });
@@ -185,7 +186,7 @@ describe('pickup orders', () => {
         'Maharashtra',
         '12:00 PM - 02:00 PM',
         'googlepay',
-        'Mon Dec 21 2026',
+        pickupDateText(new Date()),
       ],
     );
     assert.equal(updated.pick_up_location, '7 Hill Road, Bandra West, Near Church');

@@ -192,6 +192,26 @@ export async function clearPinFailures(db: Db, userId: number): Promise<void> {
     .execute();
 }
 
+/**
+ * Saves an address unless the user already has `limit` of them (counted and added in one
+ * transaction); its id, or null at the limit.
+ */
+export async function addAddressWithinLimit(
+  db: Db,
+  userId: number,
+  fields: AddressFields,
+  limit: number,
+): Promise<number | null> {
+  return db.transaction().execute(async (trx) => {
+    const { count } = await trx
+      .selectFrom('user_addresses')
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .where('user_id', '=', userId)
+      .executeTakeFirstOrThrow();
+    return Number(count) >= limit ? null : addAddress(trx, userId, fields);
+  });
+}
+
 export async function addAddress(db: Db, userId: number, fields: AddressFields): Promise<number> {
   const row = await db
     .insertInto('user_addresses')

@@ -13,17 +13,32 @@ export const OPEN_STATUSES: readonly OrderStatus[] = ['Un Finished', 'In Progres
 /** Orders the seller may still cancel. */
 export const CANCELLABLE_STATUSES: readonly OrderStatus[] = ['Un Finished', 'In Progress'];
 
+/**
+ * Records a started quote for its id. Nothing reads these rows later, so those older than a day
+ * are removed as a new one is recorded.
+ */
 export async function insertOrderInit(
   db: Db,
   productId: number,
   variantId: number,
+  nowMs: number = Date.now(),
 ): Promise<number> {
-  const row = await db
-    .insertInto('order_inits')
-    .values({ product_id: productId, variant_id: variantId, created_at: new Date().toISOString() })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  return row.id;
+  return db.transaction().execute(async (trx) => {
+    await trx
+      .deleteFrom('order_inits')
+      .where('created_at', '<', new Date(nowMs - 86_400_000).toISOString())
+      .execute();
+    const row = await trx
+      .insertInto('order_inits')
+      .values({
+        product_id: productId,
+        variant_id: variantId,
+        created_at: new Date(nowMs).toISOString(),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
+  });
 }
 
 export type NewOrder = Omit<
