@@ -251,7 +251,7 @@ describe('pickup orders', () => {
     assert.equal(rebook.status, 400);
   });
 
-  it('reschedules an assigned order but does not cancel it', async () => {
+  it('reschedules an assigned order, which keeps its executive and stays uncancellable', async () => {
     const assigned = await server.db
       .selectFrom('pickup_orders')
       .select(['id', 'assigned_to'])
@@ -269,7 +269,14 @@ describe('pickup orders', () => {
       token,
     });
     const updated = domain.OrderUpdate.fromJsonText(res.text).update_pickup_order;
-    assert.deepEqual([updated.status, updated.assigned_to], ['In Progress', null]);
+    assert.deepEqual(
+      [updated.status, updated.assigned_to, updated.time_slot],
+      ['Assigned', assigned.assigned_to, '12:00 PM - 02:00 PM'],
+    );
+    const again = await server.call('POST', `/api/v1/pickuporders/cancel_order/${assigned.id}/`, {
+      token,
+    });
+    assert.equal(again.status, 400, 'rescheduling did not make it cancellable');
   });
 
   it('gives every refused cancel its reason under "error" as well as "detail"', async () => {

@@ -137,9 +137,9 @@ export interface PickupDetails {
 }
 
 /**
- * Books or reschedules the pickup of an open order, moving it to "In Progress". A rescheduled
- * assigned order goes back to waiting for an executive, as the new slot may not suit the old one.
- * False when the order is no longer open.
+ * Books or reschedules the pickup of an open order. An unfinished one moves to "In Progress";
+ * an assigned one stays assigned to its executive, who sees the new slot (so rescheduling never
+ * makes an assigned order cancellable). False when the order is no longer open.
  */
 export async function bookPickup(
   db: Db,
@@ -150,19 +150,19 @@ export async function bookPickup(
   return db.transaction().execute(async (trx) => {
     const order = await findOrder(trx, orderId);
     if (!order || !OPEN_STATUSES.includes(order.status)) return false;
-    await trx
+    // The status condition again, so that a cancel or completion in between is not undone.
+    const result = await trx
       .updateTable('pickup_orders')
       .set({
         ...columns,
         ...(price ?? {}),
-        status: 'In Progress',
-        assigned_to: null,
-        assigned_executive_number: null,
+        status: order.status === 'Assigned' ? 'Assigned' : 'In Progress',
         updated_at: new Date().toISOString(),
       })
       .where('id', '=', orderId)
-      .execute();
-    return true;
+      .where('status', '=', order.status)
+      .executeTakeFirst();
+    return result.numUpdatedRows > 0n;
   });
 }
 
