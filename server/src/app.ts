@@ -14,6 +14,7 @@ import { loadSigningKey } from './auth/signingKey';
 import { TokenSigner } from './auth/tokens';
 import type { RouteContext } from './context';
 import type { Database } from './db/database';
+import { isBusy } from './db/sqliteDriver';
 import { HttpError } from './errors';
 import { createSender } from './otp/sender';
 import type { OtpSender } from './otp/sender';
@@ -265,6 +266,13 @@ function sendError(error: FastifyError | HttpError, request: FastifyRequest, rep
   }
   if ('validation' in error && error.validation) {
     return reply.code(400).send({ detail: validationDetail(error) });
+  }
+  if (isBusy(error)) {
+    request.log.warn('database busy beyond the retries');
+    return reply
+      .code(503)
+      .header('retry-after', '1')
+      .send({ detail: 'The service is busy. Please try again in a moment.' });
   }
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) {

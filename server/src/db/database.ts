@@ -1,9 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, SqliteDialect } from 'kysely';
+import { Kysely } from 'kysely';
 import type { AccountTables } from './schema/accounts';
 import type { CatalogueTables } from './schema/catalogue';
+import { RetryingSqliteDialect } from './sqliteDriver';
 
 export type Database = CatalogueTables & AccountTables;
 
@@ -11,8 +12,10 @@ export const DATABASE_FILE = 'quivora.db';
 
 function open(sqlite: SQLite.Database): Kysely<Database> {
   sqlite.pragma('foreign_keys = ON');
-  sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  // No waiting inside SQLite (it would stop the event loop): the driver retries busy
+  // statements after asynchronous pauses.
+  sqlite.pragma('busy_timeout = 0');
+  return new Kysely<Database>({ dialect: new RetryingSqliteDialect(sqlite) });
 }
 
 /** The embedded store in `<dataDir>/quivora.db`, in WAL mode with foreign keys enforced. */
