@@ -1,0 +1,60 @@
+import type { FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
+import { buildApp } from './app';
+import type { AppOptions } from './app';
+import { lockDataFolder, openDatabase } from './db/database';
+import type { Database } from './db/database';
+import { migrateToLatest } from './db/migrate';
+import { seedAccounts } from './seed/accounts';
+import { seedCatalogue } from './seed/catalogue';
+import type { Settings } from './settings';
+
+export interface RunningServer {
+  app: FastifyInstance;
+  db: Kysely<Database>;
+  close(): Promise<void>;
+}
+
+/**
+ * Claims the data folder (one server per folder), opens and checks the database, brings its
+ * schema up to date, loads the demo data into a new folder, and listens.
+ */
+export async function startServer(
+  settings: Settings,
+  options: Omit<AppOptions, 'settings' | 'db'> = {},
+): Promise<RunningServer> {
+  const release = lockDataFolder(settings.dataDir);
+  let db: Kysely<Database> | undefined;
+  let app: FastifyInstance | undefined;
+  try {
+    db = openDatabase(settings.dataDir);
+    await migrateToLatest(db);
+    // A new data folder (or one whose catalogue seed never completed) gets the demo data.
+    const fresh = !(await db.selectFrom('categories').select('id').limit(1).executeTakeFirst());
+    if (fresh) {
+      // Each seed runs in one transaction of its own.
+      await seedCatalogue(db);
+      await seedAccounts(db, settings);
+    }
+    app = await buildApp({ ...options, settings, db });
+    if (fresh) {
+      app.log.info({ demoAccounts: settings.demoAccounts }, 'new data folder: demo data loaded');
+    }
+    await app.listen({ host: settings.host, port: settings.port });
+  } catch (error) {
+    await app?.close();
+    await db?.destroy();
+    release();
+    throw error;
+  }
+  const [openApp, openDb] = [app, db];
+  return {
+    app: openApp,
+    db: openDb,
+    async close() {
+      await openApp.close();
+      await openDb.destroy();
+      release();
+    },
+  };
+}
