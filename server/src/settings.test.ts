@@ -42,6 +42,11 @@ describe('settings', () => {
     { QUIVORA_TRUST_PROXY: 'true' },
     { QUIVORA_TRUST_PROXY: '10.0.0.1,proxy.example' },
     { QUIVORA_TRUST_PROXY: '10.0.0.0/33' },
+    { QUIVORA_SMS_HTTP_BODY: 'no placeholder' },
+    { QUIVORA_SMS_HTTP_BODY: '{"otp": {{code}}' },
+    { QUIVORA_SMS_HTTP_RETRIES: '9' },
+    { QUIVORA_SMS_HTTP_URL: 'ftp://sms.example' },
+    { QUIVORA_MAX_ADDRESSES: '0' },
   ];
   for (const env of refused) {
     it(`refuses ${JSON.stringify(env)}`, () => assert.throws(() => loadSettings(env)));

@@ -43,8 +43,10 @@ export interface Settings {
   dailyOrderLimit: number;
   /** Saved addresses one user may keep. */
   maxAddresses: number;
-  /** Name of the text-message sender: `file` writes to the outbox (development only). */
+  /** Name of the text-message sender: `file` writes to the outbox (development only), `http`. */
   smsSender: string;
+  /** The HTTP gateway of the `http` sender. */
+  smsHttp: SmsHttpSettings;
   bodyLimitBytes: number;
   rateLimitMax: number;
   rateLimitWindowMs: number;
@@ -53,6 +55,21 @@ export interface Settings {
   /** PIN of the demo accounts. */
   demoPin: string;
   logLevel: string;
+}
+
+export interface SmsHttpSettings {
+  /** Address the texts are posted to; null when unset. */
+  url: string | null;
+  /** Sent in the header `apiKeyHeader`; null when unset. */
+  apiKey: string | null;
+  apiKeyHeader: string;
+  /** Content type of the body: JSON or form encoding. */
+  contentType: 'application/json' | 'application/x-www-form-urlencoded';
+  /** The body, with `{{number}}`, `{{code}}`, `{{text}}` and `{{minutes}}` filled in. */
+  body: string;
+  timeoutMs: number;
+  /** Further tries after a failed one (no answer, a 5xx or 429 answer). */
+  retries: number;
 }
 
 const serverDir = fileURLToPath(new URL('..', import.meta.url));
@@ -94,6 +111,47 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
   if (['1', 'true', 'yes', 'on'].includes(v)) return true;
   if (['0', 'false', 'no', 'off'].includes(v)) return false;
   throw new SettingsError(`QUIVORA_${name} must be true or false`);
+}
+
+function smsHttp(env: Env): SmsHttpSettings {
+  const url = read(env, 'SMS_HTTP_URL') ?? null;
+  if (url !== null && !/^https?:\/\/[^/\s]+(\/\S*)?$/.test(url)) {
+    throw new SettingsError('QUIVORA_SMS_HTTP_URL must be an http or https address');
+  }
+  const header = read(env, 'SMS_HTTP_API_KEY_HEADER') ?? 'authorization';
+  if (!/^[A-Za-z0-9-]+$/.test(header)) {
+    throw new SettingsError('QUIVORA_SMS_HTTP_API_KEY_HEADER must be a header name');
+  }
+  const type = read(env, 'SMS_HTTP_CONTENT_TYPE') ?? 'application/json';
+  if (type !== 'application/json' && type !== 'application/x-www-form-urlencoded') {
+    throw new SettingsError(
+      'QUIVORA_SMS_HTTP_CONTENT_TYPE must be application/json or application/x-www-form-urlencoded',
+    );
+  }
+  const body = read(env, 'SMS_HTTP_BODY') ?? '{"to":"{{number}}","message":"{{text}}"}';
+  if (!body.includes('{{code}}') && !body.includes('{{text}}')) {
+    throw new SettingsError('QUIVORA_SMS_HTTP_BODY must contain {{code}} or {{text}}');
+  }
+  if (type === 'application/json') {
+    try {
+      JSON.parse(body.replace(/\{\{(number|code|text|minutes)\}\}/g, '1'));
+    } catch {
+      throw new SettingsError(
+        'QUIVORA_SMS_HTTP_BODY must be JSON once its placeholders are filled in',
+      );
+    }
+  }
+  const retries = int(env, 'SMS_HTTP_RETRIES', 2);
+  if (retries > 5) throw new SettingsError('QUIVORA_SMS_HTTP_RETRIES must be at most 5');
+  return {
+    url,
+    apiKey: read(env, 'SMS_HTTP_API_KEY') ?? null,
+    apiKeyHeader: header,
+    contentType: type,
+    body,
+    timeoutMs: duration(env, 'SMS_HTTP_TIMEOUT', 5) * 1000,
+    retries,
+  };
 }
 
 const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
@@ -163,6 +221,7 @@ export function loadSettings(env: Env = process.env): Settings {
     dailyOrderLimit: int(env, 'DAILY_ORDER_LIMIT', 5, 1),
     maxAddresses: int(env, 'MAX_ADDRESSES', 20, 1),
     smsSender: read(env, 'SMS_SENDER') ?? 'file',
+    smsHttp: smsHttp(env),
     bodyLimitBytes: int(env, 'BODY_LIMIT', 64 * 1024, 1024),
     rateLimitMax: int(env, 'RATE_LIMIT_MAX', 300, 1),
     rateLimitWindowMs: duration(env, 'RATE_LIMIT_WINDOW', 60) * 1000,

@@ -86,6 +86,8 @@ export interface StartOptions {
   /** Load the demo catalogue and accounts (default true). */
   seed?: boolean;
   settings?: Partial<Settings>;
+  /** The sender the server uses; a RecordingSender (also `sms`) when absent. */
+  sms?: OtpSender;
 }
 
 export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
@@ -109,7 +111,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
   const app = await buildApp({
     settings,
     db,
-    sms,
+    sms: options.sms ?? sms,
     logStream: { write: (line) => void logLines.push(line) },
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
