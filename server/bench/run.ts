@@ -1,19 +1,26 @@
 // Load measurement of the catalogue calls on a catalogue of 100,000 products. Builds the
 // catalogue in a temporary data folder, starts the server in this process on a loopback port and
 // prints requests per second and p50/p99 latency for each call beside those of a trivial route
-// of the same server, measured in the same run. Bounded: a few seconds per call.
+// of the same server, measured in the same run. Then the same reads (and a picture) during a
+// flood of PIN logins, and the time a login takes for a known number with a wrong PIN beside an
+// unknown number. Bounded: a few seconds per call.
 //
 //   npm run bench -w @quivora/server            (PRODUCTS=20000 DURATION=3 to shorten)
 
 import { mkdtempSync, rmSync } from 'node:fs';
+import { readdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
+import type { Kysely } from 'kysely';
 import { buildApp } from '../src/app';
+import { hashPin } from '../src/auth/pin';
 import { openDatabase } from '../src/db/database';
+import type { Database } from '../src/db/database';
 import { migrateToLatest } from '../src/db/migrate';
 import { seedLargeCatalogue } from '../src/seed/catalogue';
 import { loadSettings } from '../src/settings';
+import { insertUser } from '../src/store/accounts';
 
 const PRODUCTS = Number(process.env.PRODUCTS ?? 100_000);
 const DURATION = Math.min(Number(process.env.DURATION ?? 5), 30);
@@ -33,6 +40,10 @@ async function main(): Promise<void> {
       // The limiter would answer 429 long before the measurement ends.
       QUIVORA_RATE_LIMIT_MAX: '1000000000',
       QUIVORA_DEMO_ACCOUNTS: 'false',
+      // The flood below must keep hashing rather than meet the PIN lock.
+      QUIVORA_PIN_MAX_TRIES: '1000000000',
+      // To compare: PIN_HASH_CONCURRENCY=100 npm run bench ... (about no bound at all).
+      QUIVORA_PIN_HASH_CONCURRENCY: process.env.PIN_HASH_CONCURRENCY,
     });
     const db = openDatabase(dataDir);
     await migrateToLatest(db);
@@ -76,6 +87,7 @@ async function main(): Promise<void> {
         ),
       },
       { name: 'categories', paths: ['/api/v1/categories/'] },
+      { name: 'picture', paths: [`/media/categories/${await firstPicture()}`] },
     ];
 
     console.log(`\n${CONNECTIONS} connections, ${DURATION} s per call, loopback\n`);
@@ -99,6 +111,7 @@ async function main(): Promise<void> {
           String(errors),
       );
     }
+    await loginFlood(origin, db);
     await app.close();
     await db.destroy();
   } finally {
@@ -107,6 +120,81 @@ async function main(): Promise<void> {
 }
 
 const pad = (text: string, width: number) => text.padEnd(width);
+
+const KNOWN = '9000000001';
+
+const firstPicture = async () => (await readdir(join(loadSettings({}).mediaDir, 'categories')))[0];
+
+/** Reads beside a flood of PIN logins, and the time of a refused login, known or unknown. */
+async function loginFlood(origin: string, db: Kysely<Database>): Promise<void> {
+  await insertUser(db, {
+    name: 'Bench User',
+    email: 'bench@example.com',
+    phoneNumber: KNOWN,
+    verified: true,
+    pinHash: await hashPin(1234),
+  });
+  const login = (phone: string) => ({
+    method: 'POST',
+    path: '/api/v1/accounts/login/',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone_number: phone, password: 9999 }),
+  });
+  const reads = [
+    { name: 'categories', paths: ['/api/v1/categories/'] },
+    { name: 'picture', paths: [`/media/categories/${await firstPicture()}`] },
+  ];
+  console.log(`\nduring a flood of PIN logins (${CONNECTIONS * 2} connections of wrong PINs)\n`);
+  console.log(
+    pad('call', 40) + pad('req/s', 10) + pad('p50 ms', 10) + pad('p99 ms', 10) + 'errors',
+  );
+  for (const r of reads) {
+    const [flood, result] = await Promise.all([
+      autocannon({
+        url: origin,
+        connections: CONNECTIONS * 2,
+        duration: DURATION,
+        requests: [login(KNOWN), login('9000000002')],
+      }),
+      autocannon({
+        url: origin,
+        connections: CONNECTIONS,
+        duration: DURATION,
+        requests: r.paths.map((path) => ({ method: 'GET', path })),
+      }),
+    ]);
+    const errors = result.errors + result.non2xx + result.timeouts;
+    console.log(
+      pad(r.name, 40) +
+        pad(result.requests.average.toFixed(0), 10) +
+        pad(String(result.latency.p50), 10) +
+        pad(String(result.latency.p99), 10) +
+        String(errors),
+    );
+    const busy = flood.statusCodeStats?.['429']?.count ?? 0;
+    const checked = flood.statusCodeStats?.['400']?.count ?? 0;
+    console.log(pad(`  (logins meanwhile: ${checked} checked, ${busy} refused as too many)`, 40));
+  }
+
+  console.log('\none refused PIN login at a time, 30 each\n');
+  for (const [name, phone] of [
+    ['known number, wrong PIN', KNOWN],
+    ['unknown number', '9000000003'],
+  ]) {
+    const times: number[] = [];
+    for (let i = 0; i < 30; i += 1) {
+      const started = performance.now();
+      await fetch(`${origin}/api/v1/accounts/login/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone_number: phone, password: 9999 }),
+      });
+      times.push(performance.now() - started);
+    }
+    times.sort((a, b) => a - b);
+    console.log(pad(name, 40) + `median ${times[15].toFixed(1)} ms`);
+  }
+}
 
 main().catch((error: unknown) => {
   console.error(error);
