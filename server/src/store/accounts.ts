@@ -157,11 +157,12 @@ export async function claimPinAttempt(
         .end();
       return {
         pin_failures: count,
+        // Typed, so that PostgreSQL does not read the untyped branches of the CASE as text.
         pin_locked_until_ms: eb
           .case()
           .when(count, '>=', maxTries)
-          .then(lockUntilMs)
-          .else(null)
+          .then(eb.cast<number>(eb.val(lockUntilMs), 'bigint'))
+          .else(eb.cast<number | null>(eb.val(null), 'bigint'))
           .end(),
       };
     })
@@ -422,8 +423,8 @@ export async function recordOtpWrongTry(db: Db, ids: number[], maxTries: number)
       spent: eb
         .case()
         .when(eb('wrong_tries', '+', 1), '>=', maxTries)
-        .then(1)
-        .else(0)
+        .then(eb.lit(1))
+        .else(eb.lit(0))
         .end(),
     }))
     .where('id', 'in', ids)
