@@ -68,7 +68,9 @@ describe('start-up checks', () => {
     const db = new SQLite(file);
     db.exec('CREATE TABLE t (v TEXT); CREATE INDEX t_v ON t (v)');
     const insert = db.prepare('INSERT INTO t (v) VALUES (?)');
-    for (let i = 0; i < 2000; i += 1) insert.run(`row ${i} ${'x'.repeat(100)}`);
+    db.transaction(() => {
+      for (let i = 0; i < 2000; i += 1) insert.run(`row ${i} ${'x'.repeat(100)}`);
+    })();
     db.close();
     const handle = await openFile(file, 'r+');
     await handle.write(Buffer.alloc(4096, 0xa5), 0, 4096, 4096 * 4);
