@@ -194,6 +194,19 @@ export async function clearPinFailures(db: Db, userId: number): Promise<void> {
 }
 
 /**
+ * Takes the user's row for the rest of the transaction (a no-op update): on PostgreSQL its row
+ * lock makes concurrent count-then-insert steps of one user run in turn, as SQLite's write lock
+ * does.
+ */
+export async function lockUser(trx: Db, userId: number): Promise<void> {
+  await trx
+    .updateTable('users')
+    .set((eb) => ({ updated_at: eb.ref('updated_at') }))
+    .where('id', '=', userId)
+    .execute();
+}
+
+/**
  * Saves an address unless the user already has `limit` of them (counted and added in one
  * transaction); its id, or null at the limit.
  */
@@ -204,6 +217,7 @@ export async function addAddressWithinLimit(
   limit: number,
 ): Promise<number | null> {
   return db.transaction().execute(async (trx) => {
+    await lockUser(trx, userId);
     const { count } = await trx
       .selectFrom('user_addresses')
       .select((eb) => eb.fn.countAll<number>().as('count'))
@@ -289,6 +303,11 @@ export async function reserveOtpSend(
 ): Promise<{ id: number } | { retryAtMs: number }> {
   const since = send.nowMs - 3_600_000;
   return db.transaction().execute(async (trx) => {
+    await trx
+      .updateTable('otp_send_turn')
+      .set((eb) => ({ turns: eb('turns', '+', 1) }))
+      .where('id', '=', 1)
+      .execute();
     const recent = trx.selectFrom('otp_codes').where('created_at_ms', '>', since);
     const scopes = [
       [

@@ -1,6 +1,7 @@
 import type { Insertable, Kysely, Selectable } from 'kysely';
 import type { Database } from '../db/database';
 import type { OrderStatus, PickupOrderTable } from '../db/schema/accounts';
+import { lockUser } from './accounts';
 import type { EvaluatedAnswers } from './pricing';
 
 // Started quotes and pickup orders.
@@ -60,6 +61,7 @@ export async function insertOrderWithinLimit(
   nowMs: number = Date.now(),
 ): Promise<number | null> {
   return db.transaction().execute(async (trx) => {
+    await lockUser(trx, order.user_id);
     const since = new Date(nowMs - 86_400_000).toISOString();
     const { count } = await trx
       .selectFrom('pickup_orders')

@@ -1,8 +1,9 @@
+import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
 
-// Sign-in safety: a token version per user (raised to sign every device out), and one-time
+// Sign-in safety: a token version per user (raised to sign every device out), one-time
 // passwords that know who asked for them, whether their text was sent yet, and the details of
-// the sign-up they confirm.
+// the sign-up they confirm, and the row that text sends take their turn on.
 
 type Db = Kysely<unknown>;
 
@@ -32,9 +33,18 @@ export async function up(db: Db): Promise<void> {
     .on('otp_codes')
     .column('created_at_ms')
     .execute();
+  // One row that every send's count-and-reserve updates first: on PostgreSQL its row lock makes
+  // concurrent sends count one after the other (SQLite's write lock already does).
+  await db.schema
+    .createTable('otp_send_turn')
+    .addColumn('id', 'integer', (c) => c.primaryKey())
+    .addColumn('turns', 'bigint', (c) => c.notNull())
+    .execute();
+  await sql`insert into otp_send_turn (id, turns) values (1, 0)`.execute(db);
 }
 
 export async function down(db: Db): Promise<void> {
+  await db.schema.dropTable('otp_send_turn').ifExists().execute();
   await db.schema.dropIndex('otp_codes_created').ifExists().execute();
   await db.schema.dropIndex('otp_codes_client').ifExists().execute();
   for (const column of ['signup_email', 'signup_name', 'pending', 'client']) {

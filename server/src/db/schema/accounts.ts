@@ -60,6 +60,12 @@ export interface OtpCodeTable {
   signup_email: string | null;
 }
 
+/** One row, updated first by every text send so that concurrent sends count in turn. */
+export interface OtpSendTurnTable {
+  id: number;
+  turns: number;
+}
+
 /** Account deletions, kept without personal data: the reason is what the business learns from. */
 export interface AccountDeletionTable {
   id: Generated<number>;
@@ -121,6 +127,7 @@ export interface AccountTables {
   users: UserTable;
   user_addresses: UserAddressTable;
   otp_codes: OtpCodeTable;
+  otp_send_turn: OtpSendTurnTable;
   account_deletions: AccountDeletionTable;
   order_inits: OrderInitTable;
   pickup_orders: PickupOrderTable;
