@@ -96,20 +96,7 @@ async function main(): Promise<void> {
     );
     for (const c of cases) {
       started = performance.now();
-      const result = await autocannon({
-        url: origin,
-        connections: CONNECTIONS,
-        duration: DURATION,
-        requests: c.paths.map((path) => ({ method: 'GET', path })),
-      });
-      const errors = result.errors + result.non2xx + result.timeouts;
-      console.log(
-        pad(c.name, 40) +
-          pad(result.requests.average.toFixed(0), 10) +
-          pad(String(result.latency.p50), 10) +
-          pad(String(result.latency.p99), 10) +
-          String(errors),
-      );
+      printRow(c.name, await autocannon(reads(origin, c.paths)));
     }
     await loginFlood(origin, db);
     await app.close();
@@ -120,6 +107,25 @@ async function main(): Promise<void> {
 }
 
 const pad = (text: string, width: number) => text.padEnd(width);
+
+/** GET requests of the paths in turn, from the usual connections for the usual time. */
+const reads = (origin: string, paths: string[]) => ({
+  url: origin,
+  connections: CONNECTIONS,
+  duration: DURATION,
+  requests: paths.map((path) => ({ method: 'GET', path })),
+});
+
+function printRow(name: string, result: Awaited<ReturnType<typeof autocannon>>): void {
+  const errors = result.errors + result.non2xx + result.timeouts;
+  console.log(
+    pad(name, 40) +
+      pad(result.requests.average.toFixed(0), 10) +
+      pad(String(result.latency.p50), 10) +
+      pad(String(result.latency.p99), 10) +
+      String(errors),
+  );
+}
 
 const KNOWN = '9000000001';
 
@@ -140,7 +146,7 @@ async function loginFlood(origin: string, db: Kysely<Database>): Promise<void> {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ phone_number: phone, password: 9999 }),
   });
-  const reads = [
+  const during = [
     { name: 'categories', paths: ['/api/v1/categories/'] },
     { name: 'picture', paths: [`/media/categories/${await firstPicture()}`] },
   ];
@@ -148,7 +154,7 @@ async function loginFlood(origin: string, db: Kysely<Database>): Promise<void> {
   console.log(
     pad('call', 40) + pad('req/s', 10) + pad('p50 ms', 10) + pad('p99 ms', 10) + 'errors',
   );
-  for (const r of reads) {
+  for (const r of during) {
     const [flood, result] = await Promise.all([
       autocannon({
         url: origin,
@@ -156,21 +162,9 @@ async function loginFlood(origin: string, db: Kysely<Database>): Promise<void> {
         duration: DURATION,
         requests: [login(KNOWN), login('9000000002')],
       }),
-      autocannon({
-        url: origin,
-        connections: CONNECTIONS,
-        duration: DURATION,
-        requests: r.paths.map((path) => ({ method: 'GET', path })),
-      }),
+      autocannon(reads(origin, r.paths)),
     ]);
-    const errors = result.errors + result.non2xx + result.timeouts;
-    console.log(
-      pad(r.name, 40) +
-        pad(result.requests.average.toFixed(0), 10) +
-        pad(String(result.latency.p50), 10) +
-        pad(String(result.latency.p99), 10) +
-        String(errors),
-    );
+    printRow(r.name, result);
     const busy = flood.statusCodeStats?.['429']?.count ?? 0;
     const checked = flood.statusCodeStats?.['400']?.count ?? 0;
     console.log(pad(`  (logins meanwhile: ${checked} checked, ${busy} refused as too many)`, 40));
