@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { chmod, mkdtemp, open as openFile, rm, writeFile } from 'node:fs/promises';
+import { chmod, mkdir, mkdtemp, open as openFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -89,6 +89,11 @@ describe('start-up checks', () => {
       'a database that fails the quick check',
       damaged,
       (dir) => new RegExp(`${escaped(join(dir, DATABASE_FILE))}: .*(quick check|malformed)`),
+    ],
+    [
+      'a database that cannot be opened',
+      (dir) => mkdir(join(dir, DATABASE_FILE)),
+      (dir) => new RegExp(`cannot use the database ${escaped(join(dir, DATABASE_FILE))}: \\S`),
     ],
     [
       'a read-only folder',
