@@ -1,22 +1,29 @@
-// Load measurement of the catalogue calls on catalogues of 100,000 and 1,000,000 products.
-// Builds each catalogue in a temporary data folder, starts the server in this process on a
-// loopback port and prints requests per second, p50/p99 latency and the ratio to a trivial route
-// of the same server, measured in the same run. Bounded: a few seconds per call.
+// Load measurement of the catalogue calls on catalogues of 100,000 and 1,000,000 products (and on
+// PostgreSQL when it is there). Builds each catalogue in a temporary data folder, starts the
+// server in this process on a loopback port and prints requests per second, p50/p99 latency and
+// the ratio to a trivial route of the same server, measured in the same run. Then the same reads
+// (and a picture) during a flood of PIN logins, and the time a login takes for a known number
+// with a wrong PIN beside an unknown number. Bounded: a few seconds per call.
 //
 //   npm run bench -w @quivora/server     (PRODUCTS=20000 LARGE=0 DURATION=3 to shorten)
 
 import { mkdtempSync, rmSync } from 'node:fs';
+import { readdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request } from 'node:http';
 import autocannon from 'autocannon';
+import type { Kysely } from 'kysely';
 import { buildApp } from '../src/app';
+import { hashPin } from '../src/auth/pin';
+import type { Database } from '../src/db/database';
 import { migrateToLatest } from '../src/db/migrate';
 import { seedLargeCatalogue } from '../src/seed/catalogue';
 import { catalogueVersion } from '../src/store/catalogue';
 import { loadSettings } from '../src/settings';
 import { postgresBin, startCluster } from '../src/testing/postgresCluster';
 import { openTestStore } from '../src/testing/testStore';
+import { insertUser } from '../src/store/accounts';
 
 const PRODUCTS = Number(process.env.PRODUCTS ?? 100_000);
 const LARGE = Number(process.env.LARGE ?? 1_000_000);
@@ -43,6 +50,10 @@ async function measure(
       // The limiter would answer 429 long before the measurement ends.
       QUIVORA_RATE_LIMIT_MAX: '1000000000',
       QUIVORA_DEMO_ACCOUNTS: 'false',
+      // The flood below must keep hashing rather than meet the PIN lock.
+      QUIVORA_PIN_MAX_TRIES: '1000000000',
+      // To compare: PIN_HASH_CONCURRENCY=100 npm run bench ... (about no bound at all).
+      QUIVORA_PIN_HASH_CONCURRENCY: process.env.PIN_HASH_CONCURRENCY,
     });
     const db = store.db;
     await migrateToLatest(db);
@@ -100,6 +111,7 @@ async function measure(
         paths: slugs.map((p) => `/api/v1/catalogue/product_details_with_slug/${p.slug}/`),
       },
       { name: 'categories', paths: ['/api/v1/categories/'] },
+      { name: 'picture', paths: [`/media/categories/${await firstPicture()}`] },
     ];
 
     if (products === PRODUCTS) await firstLoad(origin);
@@ -131,6 +143,7 @@ async function measure(
           String(errors),
       );
     }
+    if (products === PRODUCTS && !postgres) await loginFlood(origin, db);
     await app.close();
   } finally {
     await store.destroy();
@@ -207,6 +220,88 @@ async function main(): Promise<void> {
 }
 
 const pad = (text: string, width: number) => text.padEnd(width);
+
+/** GET requests of the paths in turn, from the usual connections for the usual time. */
+const reads = (origin: string, paths: string[]) => ({
+  url: origin,
+  connections: CONNECTIONS,
+  duration: DURATION,
+  requests: paths.map((path) => ({ method: 'GET', path })),
+});
+
+function printRow(name: string, result: Awaited<ReturnType<typeof autocannon>>): void {
+  const errors = result.errors + result.non2xx + result.timeouts;
+  console.log(
+    pad(name, 40) +
+      pad(result.requests.average.toFixed(0), 10) +
+      pad(String(result.latency.p50), 10) +
+      pad(String(result.latency.p99), 10) +
+      String(errors),
+  );
+}
+
+const KNOWN = '9000000001';
+
+const firstPicture = async () => (await readdir(join(loadSettings({}).mediaDir, 'categories')))[0];
+
+/** Reads beside a flood of PIN logins, and the time of a refused login, known or unknown. */
+async function loginFlood(origin: string, db: Kysely<Database>): Promise<void> {
+  await insertUser(db, {
+    name: 'Bench User',
+    email: 'bench@example.com',
+    phoneNumber: KNOWN,
+    verified: true,
+    pinHash: await hashPin(1234),
+  });
+  const login = (phone: string) => ({
+    method: 'POST',
+    path: '/api/v1/accounts/login/',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone_number: phone, password: 9999 }),
+  });
+  const during = [
+    { name: 'categories', paths: ['/api/v1/categories/'] },
+    { name: 'picture', paths: [`/media/categories/${await firstPicture()}`] },
+  ];
+  console.log(`\nduring a flood of PIN logins (${CONNECTIONS * 2} connections of wrong PINs)\n`);
+  console.log(
+    pad('call', 40) + pad('req/s', 10) + pad('p50 ms', 10) + pad('p99 ms', 10) + 'errors',
+  );
+  for (const r of during) {
+    const [flood, result] = await Promise.all([
+      autocannon({
+        url: origin,
+        connections: CONNECTIONS * 2,
+        duration: DURATION,
+        requests: [login(KNOWN), login('9000000002')],
+      }),
+      autocannon(reads(origin, r.paths)),
+    ]);
+    printRow(r.name, result);
+    const busy = flood.statusCodeStats?.['429']?.count ?? 0;
+    const checked = flood.statusCodeStats?.['400']?.count ?? 0;
+    console.log(pad(`  (logins meanwhile: ${checked} checked, ${busy} refused as too many)`, 40));
+  }
+
+  console.log('\none refused PIN login at a time, 30 each\n');
+  for (const [name, phone] of [
+    ['known number, wrong PIN', KNOWN],
+    ['unknown number', '9000000003'],
+  ]) {
+    const times: number[] = [];
+    for (let i = 0; i < 30; i += 1) {
+      const started = performance.now();
+      await fetch(`${origin}/api/v1/accounts/login/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone_number: phone, password: 9999 }),
+      });
+      times.push(performance.now() - started);
+    }
+    times.sort((a, b) => a - b);
+    console.log(pad(name, 40) + `median ${times[15].toFixed(1)} ms`);
+  }
+}
 
 main().catch((error: unknown) => {
   console.error(error);

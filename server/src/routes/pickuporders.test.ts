@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { pickupDateText } from './pickupWindow';
 import { DEMO_USERS } from '../seed/accounts';
 import { productDetailById } from '../store/catalogue';
 import { domain } from '../testing/domain';
@@ -22,7 +23,7 @@ const pickupBody = (orderId: number, addressId: number | null) => ({
   calculation: 1,
   state: 'Maharashtra',
   city: 'Mumbai',
-  date: 'Mon Dec 21 2026',
+  date: pickupDateText(new Date()),
   time: '12:00 PM - 02:00 PM',
   payOption: 'googlepay',
 });
@@ -138,7 +139,7 @@ describe('pickup orders', () => {
         'Maharashtra',
         '12:00 PM - 02:00 PM',
         'googlepay',
-        'Mon Dec 21 2026',
+        pickupDateText(new Date()),
       ],
     );
     assert.equal(updated.pick_up_location, '7 Hill Road, Bandra West, Near Church');
@@ -203,7 +204,7 @@ describe('pickup orders', () => {
     assert.equal(rebook.status, 400);
   });
 
-  it('reschedules an assigned order but does not cancel it', async () => {
+  it('reschedules an assigned order, which keeps its executive and stays uncancellable', async () => {
     const assigned = await server.db
       .selectFrom('pickup_orders')
       .select(['id', 'assigned_to'])
@@ -221,7 +222,14 @@ describe('pickup orders', () => {
       token,
     });
     const updated = domain.OrderUpdate.fromJsonText(res.text).update_pickup_order;
-    assert.deepEqual([updated.status, updated.assigned_to], ['In Progress', null]);
+    assert.deepEqual(
+      [updated.status, updated.assigned_to, updated.time_slot],
+      ['Assigned', assigned.assigned_to, '12:00 PM - 02:00 PM'],
+    );
+    const again = await server.call('POST', `/api/v1/pickuporders/cancel_order/${assigned.id}/`, {
+      token,
+    });
+    assert.equal(again.status, 400, 'rescheduling did not make it cancellable');
   });
 
   it('gives every refused cancel its reason under "error" as well as "detail"', async () => {
