@@ -20,7 +20,7 @@ import type { TestServer } from './testing/testServer';
 
 const postgres = testDatabaseUrl() !== null;
 const KEY = 'several-servers-share-this-signing-key-0123456789';
-const [asha, rahul] = DEMO_USERS.map((u) => u.phoneNumber);
+const [asha] = DEMO_USERS.map((u) => u.phoneNumber);
 const CREATE = '/api/v1/pickuporders/create_incomplete_order/';
 
 describe('two servers on one PostgreSQL database', { skip: !postgres }, () => {
@@ -60,25 +60,18 @@ describe('two servers on one PostgreSQL database', { skip: !postgres }, () => {
   });
 
   it('hold the daily limit when orders arrive at once through both', async () => {
-    const token = await a.signIn(rahul);
+    const { token } = await a.addUser('9000000042');
     const productId = (
       await a.db.selectFrom('products').select('id').orderBy('id').executeTakeFirstOrThrow()
     ).id;
     const body = await quoteBody(a.db, productId);
-    const before = (
-      await a.db
-        .selectFrom('pickup_orders')
-        .select((eb) => eb.fn.countAll<number>().as('n'))
-        .where('user_id', '=', await a.userId(rahul))
-        .executeTakeFirstOrThrow()
-    ).n;
     const statuses = await Promise.all(
       Array.from({ length: 12 }, (_, i) =>
         (i % 2 ? a : b).call('POST', CREATE, { token, json: body }).then((r) => r.status),
       ),
     );
     const placed = statuses.filter((s) => s === 200).length;
-    assert.equal(placed, Math.max(0, 3 - Number(before)), statuses.join(' '));
+    assert.equal(placed, 3, statuses.join(' '));
   });
 });
 

@@ -3,11 +3,13 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import SQLite from 'better-sqlite3';
 import { DEMO_USERS } from '../seed/accounts';
+import { testDatabaseUrl } from '../testing/testStore';
 import { startTestServer } from '../testing/testServer';
 import type { TestServer } from '../testing/testServer';
 import { DATABASE_FILE } from './database';
 
-describe('a write lock held elsewhere', () => {
+// SQLite's own lock: a PostgreSQL store never opens the file
+describe('a write lock held elsewhere', { skip: testDatabaseUrl() !== null }, () => {
   let server: TestServer;
   before(async () => {
     server = await startTestServer();
