@@ -56,12 +56,13 @@ const jestReport = join(tmp, 'jest.json');
 const e2eReport = join(tmp, 'e2e.json');
 for (const f of [jestReport, e2eReport]) rmSync(f, { force: true });
 
-const nodeTests = (ws, dir) => {
-  const tap = join(tmp, `${ws}.tap`);
+const nodeTests = (ws, dir, { name = `${ws} tests`, wrap = [] } = {}) => {
+  const tap = join(tmp, `${name.replace(/[^a-z0-9]+/gi, '-')}.tap`);
   return run(
-    `${ws} tests`,
-    'node',
+    name,
+    wrap.length ? 'npx' : 'node',
     [
+      ...wrap,
       join(root, 'scripts', 'node-test.mjs'),
       dir,
       '--test-concurrency=4',
@@ -86,6 +87,11 @@ results.push(
     run('lint domain, server, e2e', 'npx', ['eslint', 'domain', 'server', 'e2e', 'scripts']),
     nodeTests('domain', 'src'),
     nodeTests('server', 'src'),
+    // the same suite on PostgreSQL: a throwaway cluster, or QUIVORA_TEST_DATABASE_URL
+    nodeTests('server', 'src', {
+      name: 'server tests on PostgreSQL',
+      wrap: ['tsx', join('src', 'testing', 'withPostgres.ts'), 'node'],
+    }),
     run('app tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`], {
       cwd: join(root, 'app'),
       count: () => {
@@ -100,14 +106,7 @@ results.push(
 );
 
 // Every target must still bundle; the web bundle is what the journeys drive.
-const web = await run(
-  'bundle web',
-  'npx',
-  ['expo', 'export', '-p', 'web', '--output-dir', 'dist'],
-  {
-    cwd: join(root, 'app'),
-  },
-);
+const web = await run('bundle web', 'npm', ['run', 'export:web', '-w', '@quivora/app']);
 results.push(web);
 const native = Promise.all(
   ['android', 'ios'].map((p) =>

@@ -4,7 +4,7 @@ declare module 'autocannon' {
     url: string;
     connections?: number;
     duration?: number;
-    requests?: { method?: string; path: string }[];
+    requests?: { method?: string; path: string; body?: string; headers?: Record<string, string> }[];
   }
   interface Histogram {
     average: number;
@@ -17,6 +17,7 @@ declare module 'autocannon' {
     errors: number;
     timeouts: number;
     non2xx: number;
+    statusCodeStats?: Record<string, { count: number }>;
   }
   function autocannon(options: Options): Promise<Result>;
   export default autocannon;

@@ -1,21 +1,32 @@
-// Load measurement of the catalogue calls on a catalogue of 100,000 products. Builds the
-// catalogue in a temporary data folder, starts the server in this process on a loopback port and
-// prints requests per second and p50/p99 latency for each call beside those of a trivial route
-// of the same server, measured in the same run. Bounded: a few seconds per call.
+// Load measurement of the catalogue calls on catalogues of 100,000 and 1,000,000 products (and on
+// PostgreSQL when it is there). Builds each catalogue in a temporary data folder, starts the
+// server in this process on a loopback port and prints requests per second, p50/p99 latency and
+// the ratio to a trivial route of the same server, measured in the same run. Then the same reads
+// (and a picture) during a flood of PIN logins, and the time a login takes for a known number
+// with a wrong PIN beside an unknown number. Bounded: a few seconds per call.
 //
-//   npm run bench -w @quivora/server            (PRODUCTS=20000 DURATION=3 to shorten)
+//   npm run bench -w @quivora/server     (PRODUCTS=20000 LARGE=0 DURATION=3 to shorten)
 
 import { mkdtempSync, rmSync } from 'node:fs';
+import { readdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { request } from 'node:http';
 import autocannon from 'autocannon';
+import type { Kysely } from 'kysely';
 import { buildApp } from '../src/app';
-import { openDatabase } from '../src/db/database';
+import { hashPin } from '../src/auth/pin';
+import type { Database } from '../src/db/database';
 import { migrateToLatest } from '../src/db/migrate';
 import { seedLargeCatalogue } from '../src/seed/catalogue';
+import { catalogueVersion } from '../src/store/catalogue';
 import { loadSettings } from '../src/settings';
+import { postgresBin, startCluster } from '../src/testing/postgresCluster';
+import { openTestStore } from '../src/testing/testStore';
+import { insertUser } from '../src/store/accounts';
 
 const PRODUCTS = Number(process.env.PRODUCTS ?? 100_000);
+const LARGE = Number(process.env.LARGE ?? 1_000_000);
 const DURATION = Math.min(Number(process.env.DURATION ?? 5), 30);
 const CONNECTIONS = 10;
 
@@ -24,8 +35,14 @@ interface Case {
   paths: string[];
 }
 
-async function main(): Promise<void> {
+/** Builds a catalogue of `products` in a fresh folder, serves it and measures every call. */
+async function measure(
+  products: number,
+  duration: number,
+  postgres: string | null = null,
+): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quivora-bench-'));
+  const store = await openTestStore(dataDir, postgres);
   try {
     const settings = loadSettings({
       QUIVORA_DATA_DIR: dataDir,
@@ -33,13 +50,19 @@ async function main(): Promise<void> {
       // The limiter would answer 429 long before the measurement ends.
       QUIVORA_RATE_LIMIT_MAX: '1000000000',
       QUIVORA_DEMO_ACCOUNTS: 'false',
+      // The flood below must keep hashing rather than meet the PIN lock.
+      QUIVORA_PIN_MAX_TRIES: '1000000000',
+      // To compare: PIN_HASH_CONCURRENCY=100 npm run bench ... (about no bound at all).
+      QUIVORA_PIN_HASH_CONCURRENCY: process.env.PIN_HASH_CONCURRENCY,
     });
-    const db = openDatabase(dataDir);
+    const db = store.db;
     await migrateToLatest(db);
-    let started = performance.now();
-    await seedLargeCatalogue(db, PRODUCTS);
+    const started = performance.now();
+    await seedLargeCatalogue(db, products);
+    await catalogueVersion(db);
     console.log(
-      `catalogue of ${PRODUCTS} products built in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+      `\n${postgres ? 'PostgreSQL' : 'SQLite'}: catalogue of ${products} products built in ${((performance.now() - started) / 1000).toFixed(1)} s; ` +
+        `${CONNECTIONS} connections, ${duration} s per call, loopback`,
     );
 
     const app = await buildApp({ settings, db });
@@ -60,14 +83,16 @@ async function main(): Promise<void> {
       .groupBy(['brands.slug', 'categories.slug'])
       .orderBy('n', 'desc')
       .executeTakeFirstOrThrow();
+    const slugs = await db.selectFrom('products').select('slug').orderBy('id').limit(50).execute();
     const lastPage = Math.max(1, Math.ceil(Number(big.n) / 20));
     const list = (page: number) =>
       `/api/v1/catalogue/get_product_list/?brand=${big.brand}&category=${big.category}&page=${page}`;
     const cases: Case[] = [
       { name: 'trivial route', paths: ['/api/v1/bench-ping/'] },
+      { name: `product list, first pages (${big.n})`, paths: [list(1), list(2)] },
       {
-        name: `product list (${big.brand}, ${big.n} products)`,
-        paths: [list(1), list(2), list(Math.ceil(lastPage / 2)), list(lastPage)],
+        name: 'product list, deep pages',
+        paths: [list(Math.ceil(lastPage / 2)), list(lastPage - 1), list(lastPage)],
       },
       {
         name: 'product search',
@@ -75,38 +100,208 @@ async function main(): Promise<void> {
           (q) => `/api/v1/catalogue/search_product/?page=1&search=${encodeURIComponent(q)}`,
         ),
       },
+      {
+        name: 'brand list',
+        paths: ['sell-phones', 'sell-laptops', 'sell-tablets', 'sell-smartwatches'].map(
+          (c) => `/api/v1/categories/nested/v2/${c}/`,
+        ),
+      },
+      {
+        name: 'product details',
+        paths: slugs.map((p) => `/api/v1/catalogue/product_details_with_slug/${p.slug}/`),
+      },
       { name: 'categories', paths: ['/api/v1/categories/'] },
+      { name: 'picture', paths: [`/media/categories/${await firstPicture()}`] },
     ];
 
-    console.log(`\n${CONNECTIONS} connections, ${DURATION} s per call, loopback\n`);
+    if (products === PRODUCTS) await firstLoad(origin);
     console.log(
-      pad('call', 40) + pad('req/s', 10) + pad('p50 ms', 10) + pad('p99 ms', 10) + 'errors',
+      pad('call', 36) +
+        pad('req/s', 9) +
+        pad('p50 ms', 8) +
+        pad('p99 ms', 8) +
+        pad('ratio', 7) +
+        'errors',
     );
+    let trivial = 0;
     for (const c of cases) {
-      started = performance.now();
       const result = await autocannon({
         url: origin,
         connections: CONNECTIONS,
-        duration: DURATION,
+        duration,
         requests: c.paths.map((path) => ({ method: 'GET', path })),
       });
       const errors = result.errors + result.non2xx + result.timeouts;
+      const rate = result.requests.average;
+      if (!trivial) trivial = rate;
       console.log(
-        pad(c.name, 40) +
-          pad(result.requests.average.toFixed(0), 10) +
-          pad(String(result.latency.p50), 10) +
-          pad(String(result.latency.p99), 10) +
+        pad(c.name, 36) +
+          pad(rate.toFixed(0), 9) +
+          pad(String(result.latency.p50), 8) +
+          pad(String(result.latency.p99), 8) +
+          pad((rate / trivial).toFixed(2), 7) +
           String(errors),
       );
     }
+    if (products === PRODUCTS && !postgres) await loginFlood(origin, db);
     await app.close();
-    await db.destroy();
   } finally {
+    await store.destroy();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
+/** Bytes of one GET as sent over the wire for a browser that accepts brotli and gzip. */
+function transferred(
+  origin: string,
+  path: string,
+): Promise<{ status: number; bytes: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${origin}${path}`,
+      { headers: { 'accept-encoding': 'br, gzip' } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const body = Buffer.concat(chunks);
+          resolve({
+            status: res.statusCode ?? 0,
+            bytes: body.length,
+            body: body.toString('latin1'),
+          });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/** What a browser downloads before the first screen: the page and the scripts it names. */
+async function firstLoad(origin: string): Promise<void> {
+  const page = await transferred(origin, '/');
+  if (page.status !== 200) {
+    console.log('first load: no web build (npm run export:web -w @quivora/app)');
+    return;
+  }
+  const html = (await fetch(`${origin}/`)).text();
+  const scripts = [...(await html).matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  let bytes = page.bytes;
+  let plain = (await html).length;
+  for (const src of scripts) {
+    bytes += (await transferred(origin, src)).bytes;
+    plain += (
+      await (
+        await fetch(`${origin}${src}`, { headers: { 'accept-encoding': 'identity' } })
+      ).arrayBuffer()
+    ).byteLength;
+  }
+  console.log(
+    `first load: ${bytes} bytes transferred (${plain} uncompressed), ${scripts.length} script(s)`,
+  );
+}
+
+async function main(): Promise<void> {
+  await measure(PRODUCTS, DURATION);
+  // The same calls on a catalogue ten times larger, so the growth shows (LARGE=0 skips it).
+  if (LARGE > 0) await measure(LARGE, DURATION);
+  // And on PostgreSQL: QUIVORA_DATABASE_URL's server, else a throwaway cluster when PostgreSQL
+  // is installed (a database of its own, removed after).
+  const given = process.env.QUIVORA_DATABASE_URL || null;
+  const cluster = !given && postgresBin() ? await startCluster() : null;
+  try {
+    const url = given ?? cluster?.url ?? null;
+    if (url) await measure(PRODUCTS, DURATION, url);
+    else console.log('\nPostgreSQL: not installed, not measured');
+  } finally {
+    await cluster?.destroy();
+  }
+}
+
 const pad = (text: string, width: number) => text.padEnd(width);
+
+/** GET requests of the paths in turn, from the usual connections for the usual time. */
+const reads = (origin: string, paths: string[]) => ({
+  url: origin,
+  connections: CONNECTIONS,
+  duration: DURATION,
+  requests: paths.map((path) => ({ method: 'GET', path })),
+});
+
+function printRow(name: string, result: Awaited<ReturnType<typeof autocannon>>): void {
+  const errors = result.errors + result.non2xx + result.timeouts;
+  console.log(
+    pad(name, 40) +
+      pad(result.requests.average.toFixed(0), 10) +
+      pad(String(result.latency.p50), 10) +
+      pad(String(result.latency.p99), 10) +
+      String(errors),
+  );
+}
+
+const KNOWN = '9000000001';
+
+const firstPicture = async () => (await readdir(join(loadSettings({}).mediaDir, 'categories')))[0];
+
+/** Reads beside a flood of PIN logins, and the time of a refused login, known or unknown. */
+async function loginFlood(origin: string, db: Kysely<Database>): Promise<void> {
+  await insertUser(db, {
+    name: 'Bench User',
+    email: 'bench@example.com',
+    phoneNumber: KNOWN,
+    verified: true,
+    pinHash: await hashPin(1234),
+  });
+  const login = (phone: string) => ({
+    method: 'POST',
+    path: '/api/v1/accounts/login/',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone_number: phone, password: 9999 }),
+  });
+  const during = [
+    { name: 'categories', paths: ['/api/v1/categories/'] },
+    { name: 'picture', paths: [`/media/categories/${await firstPicture()}`] },
+  ];
+  console.log(`\nduring a flood of PIN logins (${CONNECTIONS * 2} connections of wrong PINs)\n`);
+  console.log(
+    pad('call', 40) + pad('req/s', 10) + pad('p50 ms', 10) + pad('p99 ms', 10) + 'errors',
+  );
+  for (const r of during) {
+    const [flood, result] = await Promise.all([
+      autocannon({
+        url: origin,
+        connections: CONNECTIONS * 2,
+        duration: DURATION,
+        requests: [login(KNOWN), login('9000000002')],
+      }),
+      autocannon(reads(origin, r.paths)),
+    ]);
+    printRow(r.name, result);
+    const busy = flood.statusCodeStats?.['429']?.count ?? 0;
+    const checked = flood.statusCodeStats?.['400']?.count ?? 0;
+    console.log(pad(`  (logins meanwhile: ${checked} checked, ${busy} refused as too many)`, 40));
+  }
+
+  console.log('\none refused PIN login at a time, 30 each\n');
+  for (const [name, phone] of [
+    ['known number, wrong PIN', KNOWN],
+    ['unknown number', '9000000003'],
+  ]) {
+    const times: number[] = [];
+    for (let i = 0; i < 30; i += 1) {
+      const started = performance.now();
+      await fetch(`${origin}/api/v1/accounts/login/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone_number: phone, password: 9999 }),
+      });
+      times.push(performance.now() - started);
+    }
+    times.sort((a, b) => a - b);
+    console.log(pad(name, 40) + `median ${times[15].toFixed(1)} ms`);
+  }
+}
 
 main().catch((error: unknown) => {
   console.error(error);

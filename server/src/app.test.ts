@@ -3,9 +3,11 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { pickupDateText } from './routes/pickupWindow';
 import { DEMO_USERS } from './seed/accounts';
 import { startTestServer } from './testing/testServer';
 import type { TestServer } from './testing/testServer';
+import type { Settings } from './settings';
 
 const [asha, rahul] = DEMO_USERS.map((u) => u.phoneNumber);
 const detailOf = (body: unknown) => (body as { detail?: unknown } | undefined)?.detail;
@@ -49,7 +51,7 @@ describe('access to another user’s account and orders', () => {
     landmark: 'x',
     state: 'x',
     city: 'x',
-    date: 'Mon Dec 21 2026',
+    date: pickupDateText(new Date()),
     time: '',
     payOption: '',
   };
@@ -358,5 +360,268 @@ describe('web build and rate limit', () => {
     assert.equal(typeof detailOf(limited.body), 'string');
     assert.ok(limited.headers.get('retry-after'));
     for (let i = 0; i < 5; i += 1) assert.equal((await server.call('GET', '/')).status, 200);
+  });
+});
+
+describe('API addresses, whatever the form of the request line', () => {
+  let open: TestServer;
+  let tight: TestServer;
+  let webDir: string;
+
+  before(async () => {
+    webDir = await mkdtemp(join(tmpdir(), 'quivora-web-'));
+    await writeFile(join(webDir, 'index.html'), '<!doctype html><title>Quivora</title>');
+    open = await startTestServer({
+      seed: false,
+      settings: { webDir, publicBaseUrl: 'https://quivora.example' },
+    });
+    tight = await startTestServer({
+      seed: false,
+      settings: { webDir, rateLimitMax: 2, rateLimitWindowMs: 60_000 },
+    });
+  });
+  after(async () => {
+    await open.close();
+    await tight.close();
+    await rm(webDir, { recursive: true, force: true });
+  });
+
+  it('counts a request line in absolute form against the limit', async () => {
+    const line = `GET ${tight.baseUrl}/api/v1/categories/ HTTP/1.1`;
+    const statuses: number[] = [];
+    for (let i = 0; i < 3; i += 1) statuses.push((await tight.raw(line)).status);
+    assert.deepEqual(statuses, [200, 200, 429]);
+    assert.equal((await tight.raw('GET /api/v1/categories/ HTTP/1.1')).status, 429);
+    assert.equal((await tight.raw('GET / HTTP/1.1')).status, 200, 'pages are not limited');
+  });
+
+  it('gives the app page its content security policy and the other protective headers', async () => {
+    const page = await open.call('GET', '/orders/42');
+    const csp = page.headers.get('content-security-policy') ?? '';
+    for (const directive of ["default-src 'self'", "script-src 'self'", "frame-ancestors 'none'"])
+      assert.ok(csp.includes(directive), `${directive} in ${csp}`);
+    assert.equal(page.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(page.headers.get('referrer-policy'), 'no-referrer');
+    assert.equal(page.headers.get('x-frame-options'), 'DENY');
+    assert.match(page.headers.get('strict-transport-security') ?? '', /max-age=\d+/);
+    const plain = await tight.call('GET', '/');
+    assert.equal(plain.headers.get('strict-transport-security'), null, 'no HSTS over http');
+  });
+
+  it('marks every API answer nosniff, and those with tokens or user data no-store', async () => {
+    const { token } = await open.addUser('9000000501');
+    const cases: [string, string, string | undefined, boolean][] = [
+      ['GET', '/api/v1/categories/', undefined, false],
+      ['GET', '/api/v1/nowhere/', undefined, false],
+      ['GET', '/api/v1/pickuporders/get_user_orders/', token, true],
+      ['GET', '/api/v1/pickuporders/get_user_orders/', undefined, true],
+      ['POST', '/api/v1/accounts/send_otp_to_mobile/9000000501/', undefined, true],
+    ];
+    for (const [method, path, auth, private_] of cases) {
+      const res = await open.call(method, path, { token: auth });
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff', path);
+      if (private_) assert.equal(res.headers.get('cache-control'), 'no-store', path);
+    }
+    const login = await open.call('POST', '/api/v1/accounts/login/', {
+      json: { phone_number: '9000000501', password: 1234 },
+    });
+    assert.equal(login.status, 200);
+    assert.equal(login.headers.get('cache-control'), 'no-store');
+  });
+
+  const apiLike = [
+    '/API/v1/categories/',
+    '//api/v1/categories/',
+    '/%61pi/v1/x',
+    '/Api',
+    '/MEDIA/x.svg',
+  ];
+  for (const path of apiLike) {
+    it(`answers ${path} with the JSON 404, never the app page`, async () => {
+      const res = await open.raw(`GET ${path} HTTP/1.1`);
+      assert.equal(res.status, 404, res.text);
+      assert.equal(typeof detailOf(JSON.parse(res.text)), 'string');
+    });
+  }
+});
+
+describe('addresses in answers', () => {
+  const forged = [
+    'Host: evil.example',
+    'X-Forwarded-Host: evil.example',
+    'X-Forwarded-Proto: javascript',
+  ];
+  const cases: [string, Partial<Settings>, RegExp][] = [
+    [
+      'in production, only from the public address',
+      { production: true, publicBaseUrl: 'https://api.quivora.example', trustProxy: 1 },
+      /"https:\/\/api\.quivora\.example\/media\//,
+    ],
+    [
+      'in development, from the host but never with a protocol other than http or https',
+      { trustProxy: ['127.0.0.1'] },
+      /"http:\/\/evil\.example\/media\//,
+    ],
+  ];
+  for (const [name, settings, expected] of cases) {
+    it(`builds picture addresses ${name}`, async () => {
+      const server = await startTestServer({ settings });
+      try {
+        const res = await server.raw('GET /api/v1/categories/ HTTP/1.1', forged);
+        assert.equal(res.status, 200, res.text);
+        assert.match(res.text, expected);
+        assert.ok(!res.text.includes('javascript:'), res.text.slice(0, 200));
+        if (settings.production) assert.ok(!res.text.includes('evil'), res.text.slice(0, 200));
+      } finally {
+        await server.close();
+      }
+    });
+  }
+});
+
+describe('text input', () => {
+  let server: TestServer;
+  let token: string;
+  let userId: number;
+  let orderId: number;
+  const day = (offset: number) => pickupDateText(new Date(Date.now() + offset * 86_400_000));
+
+  before(async () => {
+    server = await startTestServer({ settings: { maxAddresses: 3 } });
+    token = await server.signIn(asha);
+    userId = await server.userId(asha);
+    orderId = (
+      await server.db
+        .selectFrom('pickup_orders')
+        .select('id')
+        .where('user_id', '=', userId)
+        .where('status', '=', 'In Progress')
+        .executeTakeFirstOrThrow()
+    ).id;
+  });
+  after(() => server.close());
+
+  const person = { name: 'Asha Verma', email: 'asha@example.com' };
+  const place = {
+    name: '7 Hill Road',
+    street: 'MG Road',
+    city: 'Pune',
+    state: 'Maharashtra',
+    landmark: 'Park',
+  };
+  const pickup = {
+    address: '7 Hill Road',
+    street: 'MG Road',
+    landmark: 'Park',
+    state: 'Maharashtra',
+    city: 'Pune',
+    date: day(1),
+    time: '10:00 AM - 12:00 PM',
+    payOption: 'paytm',
+  };
+  type Case = [string, 'name' | 'signup' | 'address' | 'update' | 'order', object, number, RegExp?];
+  const cases: Case[] = [
+    ['a NUL in a name', 'name', { ...person, name: 'Asha\u0000' }, 400, /^Name/],
+    ['an escape sequence in a name', 'name', { ...person, name: '\u001b[31mAsha' }, 400, /^Name/],
+    [
+      'a bidirectional override in a name',
+      'name',
+      { ...person, name: 'Asha\u202egnp' },
+      400,
+      /^Name/,
+    ],
+    ['a name of zero-width spaces', 'name', { ...person, name: '\u200b\u200b' }, 400, /^Name/],
+    ['a name of zero-width joiners', 'name', { ...person, name: '\u200d' }, 400, /^Name/],
+    ['a name without a letter', 'name', { ...person, name: '12345' }, 400, /letter/],
+    ['a Devanagari name with a joiner', 'name', { ...person, name: 'क्\u200dष Verma' }, 200],
+    [
+      'a NUL in a sign-up name',
+      'signup',
+      { ...person, name: 'A\u0000', phone_number: '9000000601' },
+      400,
+      /^Name/,
+    ],
+    ['a NUL in a street', 'address', { ...place, street: 'MG\u0000Road' }, 400, /^street/],
+    [
+      'a bidirectional isolate in a city',
+      'address',
+      { ...place, city: '\u2066Pune' },
+      400,
+      /^city/,
+    ],
+    [
+      'a changed address without landmark',
+      'update',
+      { ...place, landmark: null },
+      400,
+      /^landmark/,
+    ],
+    ['a changed address with an empty name', 'update', { ...place, name: ' ' }, 400, /^address/],
+    ['a changed address with a control', 'update', { ...place, state: 'M\u0007' }, 400, /^state/],
+    ['a complete changed address', 'update', place, 200],
+    ['a time slot not on the list', 'order', { ...pickup, time: 'soon' }, 400, /time slot/],
+    ['a payment option not on the list', 'order', { ...pickup, payOption: 'cash' }, 400, /payment/],
+    ['a date in another form', 'order', { ...pickup, date: '2026-12-21' }, 400, /date/],
+    [
+      'a date with the wrong weekday',
+      'order',
+      { ...pickup, date: day(1).replace(/^.../, (d) => (d === 'Mon' ? 'Tue' : 'Mon')) },
+      400,
+      /date/,
+    ],
+    ['a date past the window', 'order', { ...pickup, date: day(6) }, 400, /date/],
+    ['a date long gone', 'order', { ...pickup, date: day(-3) }, 400, /date/],
+    ['a NUL in the pickup street', 'order', { ...pickup, street: 'MG\u0000' }, 400, /^street/],
+    [
+      'the placeholder slot and payment, three days ahead',
+      'order',
+      { ...pickup, time: '', payOption: '', date: day(3) },
+      200,
+    ],
+  ];
+  for (const [name, route, body, status, message] of cases) {
+    it(`answers ${status} for ${name}`, async () => {
+      const [method, path] = {
+        name: ['PUT', `/api/v1/accounts/name_email_address_update/${asha}/`],
+        signup: ['POST', '/api/v1/accounts/create_user_send_otp/'],
+        address: ['POST', `/api/v1/accounts/add_user_address/${userId}/`],
+        update: [
+          'POST',
+          `/api/v1/accounts/update_user_address/${(await server.db.selectFrom('user_addresses').select('id').where('user_id', '=', userId).executeTakeFirstOrThrow()).id}/${userId}/`,
+        ],
+        order: ['PATCH', `/api/v1/pickuporders/update_order/${orderId}/`],
+      }[route];
+      const res = await server.call(method, path, { json: body, token });
+      assert.equal(res.status, status, res.text);
+      if (message) assert.match(String(detailOf(res.body)), message);
+    });
+  }
+
+  it('caps the saved addresses with a clear 400', async () => {
+    const add = () =>
+      server.call('POST', `/api/v1/accounts/add_user_address/${userId}/`, { json: place, token });
+    const have = await server.db
+      .selectFrom('user_addresses')
+      .select('id')
+      .where('user_id', '=', userId)
+      .execute();
+    for (let i = have.length; i < 3; i += 1) assert.equal((await add()).status, 200);
+    const over = await add();
+    assert.equal(over.status, 400);
+    assert.match(String(detailOf(over.body)), /at most 3 addresses/);
+  });
+
+  it('keeps no started quotes older than a day', async () => {
+    const start = () =>
+      server.call('POST', '/api/v1/pickuporders/order_init/', { json: { id: 1, variantId: 1 } });
+    const first = await start();
+    assert.equal(first.status, 200, first.text);
+    await server.db
+      .updateTable('order_inits')
+      .set({ created_at: new Date(Date.now() - 2 * 86_400_000).toISOString() })
+      .execute();
+    assert.equal((await start()).status, 200);
+    const rows = await server.db.selectFrom('order_inits').select('id').execute();
+    assert.equal(rows.length, 1);
   });
 });

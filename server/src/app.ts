@@ -1,7 +1,11 @@
 import { createHmac } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { constants as zlib } from 'node:zlib';
 import AjvCompiler from '@fastify/ajv-compiler';
+import fastifyCompress from '@fastify/compress';
+import fastifyHelmet from '@fastify/helmet';
+import type { FastifyHelmetOptions } from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController } from 'fastify';
@@ -12,6 +16,7 @@ import { loadSigningKey } from './auth/signingKey';
 import { TokenSigner } from './auth/tokens';
 import type { RouteContext } from './context';
 import type { Database } from './db/database';
+import { isBusy } from './db/sqliteDriver';
 import { HttpError } from './errors';
 import { createSender } from './otp/sender';
 import type { OtpSender } from './otp/sender';
@@ -55,7 +60,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { settings, db } = options;
   const app = Fastify({
     bodyLimit: settings.bodyLimitBytes,
-    trustProxy: settings.trustProxy,
+    // A hop count trusts that many proxies nearest the server.
+    trustProxy:
+      typeof settings.trustProxy === 'number'
+        ? (
+            (hops: number) => (_address: string, hop: number) =>
+              hop < hops
+          )(settings.trustProxy)
+        : settings.trustProxy,
     // Paths carry phone numbers and one-time passwords: requests are logged by their route
     // pattern in the onResponse hook below, never by their address.
     logController: new LogController({ disableRequestLogging: true }),
@@ -108,11 +120,29 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     sendError(error, request, reply),
   );
 
+  // Answers above a small size go out compressed to clients that accept it; the web build's own
+  // files are compressed once, when it is built (see preCompressed below).
+  await app.register(fastifyCompress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    // a fast brotli level: answers are compressed as they are sent, not once
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+  });
+
+  await app.register(fastifyHelmet, securityHeaders(settings));
+  // Answers of these families carry tokens or the user's data: no cache may keep them.
+  app.addHook('onRequest', async (request, reply) => {
+    if (PRIVATE_ROUTE.test(request.routeOptions?.url ?? ''))
+      reply.header('cache-control', 'no-store');
+  });
+
   await app.register(fastifyRateLimit, {
     global: true,
     max: settings.rateLimitMax,
     timeWindow: settings.rateLimitWindowMs,
-    allowList: (request) => !request.url.startsWith('/api/'),
+    // Decided by the matched route (or, for no route, the decoded path), never the raw request
+    // line, which may be in absolute form (`GET http://host/api/v1/...`).
+    allowList: (request) => !isApiRequest(request),
     errorResponseBuilder: (_request, context) =>
       new HttpError(context.statusCode, {
         detail: `Request was throttled. Expected available in ${context.after}.`,
@@ -145,6 +175,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       root: settings.webDir,
       prefix: '/',
       wildcard: false,
+      // sends the .br or .gz copy written beside each file at build time, by Accept-Encoding
+      preCompressed: true,
       setHeaders: (reply, path) => {
         const rel = path.slice(settings.webDir.length).replaceAll('\\', '/');
         if (HASHED.test(rel)) reply.header('cache-control', 'public, max-age=31536000, immutable');
@@ -155,9 +187,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   // Unknown API addresses count against the limit too, or probing them would be free.
   app.setNotFoundHandler({ preHandler: app.rateLimit() }, (request, reply) => {
-    const path = request.url.split('?')[0];
     const isPage = request.method === 'GET' || request.method === 'HEAD';
-    const isApi = path.startsWith('/api/') || path === '/api' || path.startsWith('/media/');
+    const path = decodedPath(request.url);
+    const isApi = API_LIKE.test(path) || MEDIA_LIKE.test(path);
     // Without a web build (see the warning at start-up) there are no pages to fall back to.
     if (!hasWeb || !isPage || isApi) return reply.code(404).send({ detail: 'Not found.' });
     // Any other address is a page of the single-page app.
@@ -165,6 +197,76 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   return app;
+}
+
+const PRIVATE_ROUTE = /^\/api\/v1\/(accounts|pickuporders)\//;
+
+/**
+ * Headers of every answer: a content security policy that fits the web build (its scripts and
+ * styles are files of this server; react-native-web adds inline styles; pictures may be data or
+ * blob addresses), no framing, no sniffing, no referrer, and HSTS behind an https address.
+ */
+function securityHeaders(settings: Settings): FastifyHelmetOptions {
+  const own = settings.publicBaseUrl === null ? [] : [settings.publicBaseUrl];
+  return {
+    global: true,
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        'default-src': ["'self'"],
+        'script-src': ["'self'"],
+        'style-src': ["'self'", "'unsafe-inline'"],
+        'img-src': ["'self'", 'data:', 'blob:', ...own],
+        'font-src': ["'self'", 'data:'],
+        'connect-src': ["'self'", ...own],
+        'media-src': ["'self'", 'blob:'],
+        'worker-src': ["'self'", 'blob:'],
+        'manifest-src': ["'self'"],
+        'object-src': ["'none'"],
+        'base-uri': ["'self'"],
+        'form-action': ["'self'"],
+        'frame-ancestors': ["'none'"],
+      },
+    },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+    hsts: settings.publicBaseUrl?.startsWith('https://')
+      ? { maxAge: 31_536_000, includeSubDomains: false }
+      : false,
+    // Pictures are also shown by the app on other origins (the development server, native).
+    crossOriginResourcePolicy: false,
+    crossOriginEmbedderPolicy: false,
+  };
+}
+
+const API_LIKE = /^\/api(\/|$)/;
+const MEDIA_LIKE = /^\/media(\/|$)/;
+
+/**
+ * The path of a request line as a router would read it leniently: without scheme and host (a
+ * request line may be in absolute form), query and fragment, percent-decoded, with runs of
+ * slashes as one and in lower case. Only used to decide what an unmatched address is.
+ */
+export function decodedPath(url: string): string {
+  let path = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').replace(/[?#].*$/s, '');
+  try {
+    path = decodeURIComponent(path);
+  } catch {
+    // Left as it is: an address that is not valid percent-encoding matches no route anyway.
+  }
+  return (
+    path
+      .replaceAll('\\', '/')
+      .replace(/\/{2,}/g, '/')
+      .toLowerCase() || '/'
+  );
+}
+
+/** Whether the request counts against the API rate limit. */
+function isApiRequest(request: FastifyRequest): boolean {
+  const route = request.routeOptions?.url;
+  if (route !== undefined && route !== '*' && route !== '/*') return API_LIKE.test(route);
+  return API_LIKE.test(decodedPath(request.url));
 }
 
 function routeOf(request: FastifyRequest): string {
@@ -178,12 +280,53 @@ function sendError(error: FastifyError | HttpError, request: FastifyRequest, rep
   if ('validation' in error && error.validation) {
     return reply.code(400).send({ detail: validationDetail(error) });
   }
+  if (isBusy(error)) {
+    request.log.warn('database busy beyond the retries');
+    return reply
+      .code(503)
+      .header('retry-after', '1')
+      .send({ detail: 'The service is busy. Please try again in a moment.' });
+  }
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) {
     return reply.code(status).send({ detail: CLIENT_ERRORS[error.code] ?? error.message });
   }
+  if (isStoreUnavailable(error)) {
+    request.log.warn({ reason: storeErrorKind(error) }, 'database unavailable');
+    return reply
+      .code(503)
+      .header('retry-after', '5')
+      .send({ detail: 'The service is briefly unavailable. Please try again in a moment.' });
+  }
   request.log.error({ err: error }, 'request failed');
   return reply.code(500).send({ detail: 'Internal server error.' });
+}
+
+// PostgreSQL classes 08 (connection), 53 (resources) and 57P (operator shutdown), and the
+// socket errors of a server that is down or restarting: the request may work again shortly.
+const UNAVAILABLE_SOCKET = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'EPIPE',
+  'ETIMEDOUT',
+  'ENOTFOUND',
+]);
+
+function storeErrorKind(error: unknown): string {
+  const kind = (error as { code?: unknown } | null)?.code;
+  return typeof kind === 'string' ? kind : 'connection';
+}
+
+function isStoreUnavailable(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code === 'string') {
+    if (UNAVAILABLE_SOCKET.has(code)) return true;
+    if (/^(08|53|57P)/.test(code)) return true;
+  }
+  const message = error instanceof Error ? error.message : '';
+  return /Connection terminated|timeout exceeded when trying to connect|the database system is (starting up|shutting down)/i.test(
+    message,
+  );
 }
 
 const CLIENT_ERRORS: Record<string, string> = {

@@ -1,41 +1,23 @@
-import { buildApp } from './app';
-import { openDatabase } from './db/database';
-import { migrateToLatest } from './db/migrate';
-import { seedAccounts } from './seed/accounts';
-import { seedCatalogue } from './seed/catalogue';
+import { startServer } from './server';
 import { loadSettings } from './settings';
 
 async function main(): Promise<void> {
-  const settings = loadSettings();
-  const db = openDatabase(settings.dataDir);
-  await migrateToLatest(db);
-  // A new data folder (or one whose catalogue seed never completed) gets the demo data.
-  const fresh = !(await db.selectFrom('categories').select('id').limit(1).executeTakeFirst());
-  if (fresh) {
-    // Each seed runs in one transaction of its own.
-    await seedCatalogue(db);
-    await seedAccounts(db, settings);
-  }
-  const app = await buildApp({ settings, db });
-  if (fresh)
-    app.log.info({ demoAccounts: settings.demoAccounts }, 'new data folder: demo data loaded');
-
+  const server = await startServer(loadSettings());
   let closing = false;
   const shutdown = async (signal: string) => {
     if (closing) return;
     closing = true;
-    app.log.info({ signal }, 'shutting down');
-    await app.close();
-    await db.destroy();
+    server.app.log.info({ signal }, 'shutting down');
+    await server.close();
     process.exit(0);
   };
   process.on('SIGINT', () => void shutdown('SIGINT'));
   process.on('SIGTERM', () => void shutdown('SIGTERM'));
-
-  await app.listen({ host: settings.host, port: settings.port });
 }
 
+// A failed start is one line naming what and why, without a stack.
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  const message = error instanceof Error ? error.message : String(error);
+  console.error(`quivora server: ${message.replace(/\s+/g, ' ')}`);
   process.exit(1);
 });

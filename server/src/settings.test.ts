@@ -38,16 +38,36 @@ describe('settings', () => {
     { QUIVORA_OTP_TTL: '5 weeks' },
     { QUIVORA_PUBLIC_BASE_URL: 'example.com/path' },
     { QUIVORA_DEMO_ACCOUNTS: 'maybe' },
+    { NODE_ENV: 'production' },
+    { QUIVORA_TRUST_PROXY: 'true' },
+    { QUIVORA_TRUST_PROXY: '10.0.0.1,proxy.example' },
+    { QUIVORA_TRUST_PROXY: '10.0.0.0/33' },
+    { QUIVORA_SMS_HTTP_BODY: 'no placeholder' },
+    { QUIVORA_SMS_HTTP_BODY: '{"otp": {{code}}' },
+    { QUIVORA_SMS_HTTP_RETRIES: '9' },
+    { QUIVORA_SMS_HTTP_URL: 'ftp://sms.example' },
+    { QUIVORA_MAX_ADDRESSES: '0' },
   ];
   for (const env of refused) {
     it(`refuses ${JSON.stringify(env)}`, () => assert.throws(() => loadSettings(env)));
   }
 
   it('keeps demo accounts out of production unless asked for', () => {
-    assert.equal(loadSettings({ NODE_ENV: 'production' }).demoAccounts, false);
-    assert.equal(
-      loadSettings({ NODE_ENV: 'production', QUIVORA_DEMO_ACCOUNTS: 'true' }).demoAccounts,
-      true,
-    );
+    const production = { NODE_ENV: 'production', QUIVORA_PUBLIC_BASE_URL: 'https://a.example' };
+    assert.equal(loadSettings(production).demoAccounts, false);
+    assert.equal(loadSettings({ ...production, QUIVORA_DEMO_ACCOUNTS: 'true' }).demoAccounts, true);
   });
+
+  const proxies: [string | undefined, false | number | string[]][] = [
+    [undefined, false],
+    ['false', false],
+    ['2', 2],
+    ['127.0.0.1, 10.0.0.0/8,::1', ['127.0.0.1', '10.0.0.0/8', '::1']],
+    ['loopback', ['loopback']],
+  ];
+  for (const [text, expected] of proxies) {
+    it(`reads QUIVORA_TRUST_PROXY ${text ?? '(unset)'}`, () => {
+      assert.deepEqual(loadSettings({ QUIVORA_TRUST_PROXY: text }).trustProxy, expected);
+    });
+  }
 });

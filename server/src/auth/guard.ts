@@ -28,14 +28,18 @@ export class Auth {
     const header = request.headers.authorization;
     if (header === undefined) throw unauthorized();
     const m = /^Bearer\s+(\S+)\s*$/i.exec(header);
-    const userId = m ? this.signer.verify(m[1], 'access') : null;
-    if (userId === null) throw unauthorized('Given token not valid for any token type');
+    const token = m ? this.signer.verify(m[1], 'access') : null;
+    if (token === null) throw unauthorized('Given token not valid for any token type');
     const row = await this.db
       .selectFrom('users')
-      .select(['id', 'phone_number'])
-      .where('id', '=', userId)
+      .select(['id', 'phone_number', 'token_version'])
+      .where('id', '=', token.userId)
       .executeTakeFirst();
     if (!row) throw unauthorized('User not found');
+    // A PIN change raises the version: tokens issued before stop working at once.
+    if (row.token_version !== token.version) {
+      throw unauthorized('Given token not valid for any token type');
+    }
     this.users.set(request, { id: row.id, phoneNumber: row.phone_number });
   };
 
@@ -60,10 +64,10 @@ export class Auth {
     return user;
   }
 
-  issue(userId: number): { access: string; refresh: string } {
+  issue(userId: number, tokenVersion: number): { access: string; refresh: string } {
     return {
-      access: this.signer.sign(userId, 'access'),
-      refresh: this.signer.sign(userId, 'refresh'),
+      access: this.signer.sign(userId, 'access', tokenVersion),
+      refresh: this.signer.sign(userId, 'refresh', tokenVersion),
     };
   }
 }

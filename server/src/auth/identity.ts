@@ -15,10 +15,26 @@ export function normalizePhone(raw: string): string {
   return digits;
 }
 
+// Controls (NUL, escape sequences, line breaks), invisible format characters (bidirectional
+// overrides, zero-width spaces) and lone surrogates. The zero-width joiner and non-joiner are
+// allowed: Indic scripts and emoji need them inside visible text.
+const HIDDEN = /(?![\u200C\u200D])[\p{Cc}\p{Cf}\p{Cs}\u2028\u2029]/u;
+const INVISIBLE = /^[\s\u200C\u200D]*$/u;
+
+/**
+ * A text field as shown to people: refused (400 naming the field) when it holds hidden
+ * characters; trimmed, with runs of blanks as one. Empty when nothing visible is left.
+ */
+export function plainText(field: string, raw: string): string {
+  if (HIDDEN.test(raw)) throw badRequest(`${field} contains characters that are not allowed.`);
+  return INVISIBLE.test(raw) ? '' : raw.trim().replace(/\s+/g, ' ');
+}
+
 export function requireName(raw: string): string {
-  const name = raw.trim().replace(/\s+/g, ' ');
+  const name = plainText('Name', raw);
   if (name === '') throw badRequest('Name can not be empty.');
   if (name.length > 100) throw badRequest('Name must be at most 100 characters.');
+  if (!/\p{L}/u.test(name)) throw badRequest('Name must contain at least one letter.');
   return name;
 }
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { TokenSigner } from './tokens';
+import type { VerifiedToken } from './tokens';
 
 describe('signed tokens', () => {
   const key = Buffer.alloc(32, 7);
@@ -14,7 +15,7 @@ describe('signed tokens', () => {
     unknown
   >;
 
-  const cases: [string, () => number | null, number | null][] = [
+  const cases: [string, () => VerifiedToken | null, number | null][] = [
     ['a fresh access token', () => signer.verify(access, 'access'), 42],
     [
       'a refresh token used as an access token',
@@ -44,7 +45,7 @@ describe('signed tokens', () => {
   ];
   for (const [name, verify, expected] of cases) {
     it(`${expected === null ? 'refuses' : 'accepts'} ${name}`, () =>
-      assert.equal(verify(), expected));
+      assert.equal(verify()?.userId ?? null, expected));
   }
 
   it('refuses an access token once its lifetime is over', () => {

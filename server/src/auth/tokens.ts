@@ -10,6 +10,13 @@ export interface TokenClaims {
   iat: number;
   exp: number;
   jti: string;
+  /** The user's token version when it was issued; a token of an older version is refused. */
+  ver?: number;
+}
+
+export interface VerifiedToken {
+  userId: number;
+  version: number;
 }
 
 const b64url = (data: Buffer | string) => Buffer.from(data).toString('base64url');
@@ -22,7 +29,7 @@ export class TokenSigner {
     private readonly now: () => number = Date.now,
   ) {}
 
-  sign(userId: number, typ: TokenType): string {
+  sign(userId: number, typ: TokenType, version = 0): string {
     const iat = Math.floor(this.now() / 1000);
     const claims: TokenClaims = {
       sub: String(userId),
@@ -30,13 +37,14 @@ export class TokenSigner {
       iat,
       exp: iat + this.ttlSeconds[typ],
       jti: randomUUID(),
+      ver: version,
     };
     const body = `${HEADER}.${b64url(JSON.stringify(claims))}`;
     return `${body}.${this.mac(body)}`;
   }
 
-  /** The user id of a valid, unexpired token of the given type, or null. */
-  verify(token: string, typ: TokenType): number | null {
+  /** The user id and token version of a valid, unexpired token of the given type, or null. */
+  verify(token: string, typ: TokenType): VerifiedToken | null {
     const parts = token.split('.');
     if (parts.length !== 3) return null;
     const [header, payload, signature] = parts;
@@ -55,7 +63,10 @@ export class TokenSigner {
     if (claims.typ !== typ || typeof claims.exp !== 'number') return null;
     if (claims.exp * 1000 <= this.now()) return null;
     if (typeof claims.sub !== 'string' || !/^[1-9]\d*$/.test(claims.sub)) return null;
-    return Number(claims.sub);
+    // Tokens from before versions were kept carry none: they belong to the first version.
+    const version = claims.ver ?? 0;
+    if (!Number.isSafeInteger(version) || version < 0) return null;
+    return { userId: Number(claims.sub), version };
   }
 
   private mac(data: string): string {

@@ -10,5 +10,5 @@ await runCommand('set-pin <phone number> <pin of 4 to 8 digits>', 2, async (db, 
   const user = await findUserByPhone(db, normalizePhone(phone));
   if (!user) throw new Error('No account has this phone number.');
   await setPinHash(db, user.id, await hashPin(pin));
-  return `PIN set for ${user.name}.`;
+  return `PIN set for ${user.name}; the sign-ins made before no longer work.`;
 });

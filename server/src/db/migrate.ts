@@ -3,11 +3,15 @@ import type { Kysely, Migration, MigrationProvider } from 'kysely';
 import type { Database } from './database';
 import * as catalogue from './migrations/001_catalogue';
 import * as accountsOrders from './migrations/002_accounts_orders';
+import * as productListing from './migrations/003_product_listing';
+import * as signInSafety from './migrations/003_sign_in_safety';
 
 // Migrations run in the order of this list (Kysely sorts by name); add new ones at the end.
 const migrations: Record<string, Migration> = {
   '001_catalogue': catalogue,
   '002_accounts_orders': accountsOrders,
+  '003_product_listing': productListing,
+  '003_sign_in_safety': signInSafety,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

@@ -3,7 +3,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { hashPin } from '../auth/pin';
 import { NOT_REGISTERED } from '../auth/identity';
 import { DEMO_USERS } from '../seed/accounts';
-import { insertUser } from '../store/accounts';
+import { insertUser, setPinHash } from '../store/accounts';
 import { domain } from '../testing/domain';
 import { startTestServer } from '../testing/testServer';
 import type { TestServer } from '../testing/testServer';
@@ -116,6 +116,115 @@ describe('limits on sending codes', () => {
   });
 });
 
+describe('text-message budgets', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startTestServer({
+      settings: {
+        trustProxy: ['127.0.0.1'],
+        otpSendsPerHour: 2,
+        otpClientSendsPerHour: 4,
+        otpTotalSendsPerHour: 6,
+      },
+    });
+  });
+  afterEach(() => server.close());
+
+  const from = (client: string) => ({ headers: { 'x-forwarded-for': client } });
+  const sendFrom = (client: string, phone: string) =>
+    server.call('POST', `/api/v1/accounts/send_otp_to_mobile/${phone}/`, from(client));
+  const signUpFrom = (client: string, phone: string, name = 'Neha Kapoor') =>
+    server.call('POST', '/api/v1/accounts/create_user_send_otp/', {
+      ...from(client),
+      json: { email: 'neha@example.com', name, phone_number: phone },
+    });
+  const loginFrom = (client: string, phone: string, code: string) =>
+    server.call('POST', `/api/v1/accounts/login_with_otp/${phone}/${code}/`, from(client));
+  const numbers = (n: number, start = 200) =>
+    Array.from({ length: n }, (_, i) => `9000000${start + i}`);
+
+  it('stops one client texting many numbers, and everyone beyond the overall budget', async () => {
+    const statuses: number[] = [];
+    for (const phone of numbers(6)) statuses.push((await signUpFrom('203.0.113.5', phone)).status);
+    assert.deepEqual(statuses, [200, 200, 200, 200, 429, 429]);
+    // Two more clients use up the overall budget of six.
+    assert.equal((await signUpFrom('203.0.113.6', '9000000300')).status, 200);
+    assert.equal((await signUpFrom('203.0.113.6', '9000000301')).status, 200);
+    const over = await signUpFrom('203.0.113.7', '9000000302');
+    assert.equal(over.status, 429);
+    assert.ok(Number(over.headers.get('retry-after')) > 0);
+    assert.equal(server.sms.sent.length, 6);
+  });
+
+  it('lets the owner get a code while a stranger floods the number', async () => {
+    const flood: number[] = [];
+    for (let i = 0; i < 4; i += 1) flood.push((await sendFrom('203.0.113.9', asha)).status);
+    assert.deepEqual(flood, [200, 200, 429, 429]);
+    assert.equal((await sendFrom('198.51.100.7', asha)).status, 200);
+    const ownCode = server.sms.lastCode(asha);
+    // The stranger asking again later does not void the owner's code.
+    await sendFrom('203.0.113.10', asha);
+    const login = await loginFrom('198.51.100.7', asha, ownCode);
+    assert.equal(login.status, 200, login.text);
+  });
+
+  it('keeps no code and counts nothing when the text could not be sent', async () => {
+    server.sms.failures = 2;
+    for (let i = 0; i < 2; i += 1) {
+      const failed = await sendFrom('198.51.100.7', asha);
+      assert.equal(failed.status, 503);
+      assert.equal(typeof detail(failed.body), 'string');
+    }
+    const live = await server.db.selectFrom('otp_codes').select('id').execute();
+    assert.deepEqual(live, []);
+    assert.equal((await sendFrom('198.51.100.7', asha)).status, 200);
+    assert.equal((await sendFrom('198.51.100.7', asha)).status, 200);
+    assert.equal((await sendFrom('198.51.100.7', asha)).status, 429);
+  });
+
+  it('sends exactly the hourly number of codes when many are asked for at once', async () => {
+    const statuses = await Promise.all(
+      Array.from({ length: 10 }, async () => (await sendFrom('198.51.100.8', asha)).status),
+    );
+    assert.deepEqual(
+      statuses.filter((s) => s === 200).length,
+      2,
+      `statuses: ${statuses.join(', ')}`,
+    );
+    assert.equal(server.sms.sent.length, 2);
+  });
+
+  it('never hands a stranger’s sign-up details to the number’s owner', async () => {
+    const phone = '9000000401';
+    assert.equal((await signUpFrom('203.0.113.9', phone, 'Stranger Danger')).status, 200);
+    const strangersCode = server.sms.lastCode(phone);
+    assert.equal((await sendFrom('198.51.100.7', phone)).text.includes('not registered'), true);
+    // The owner, who received the stranger's code, cannot use it from their own device.
+    const refused = await loginFrom('198.51.100.7', phone, strangersCode);
+    assert.equal(refused.status, 404, refused.text);
+    assert.equal((await signUpFrom('198.51.100.7', phone, 'Real Owner')).status, 200);
+    const login = await loginFrom('198.51.100.7', phone, server.sms.lastCode(phone));
+    assert.equal(login.status, 200, login.text);
+    assert.equal(domain.UserInfoAnswer.fromJsonText(login.text).user_info.name, 'Real Owner');
+  });
+
+  it('removes sign-ups that were never verified after a day', async () => {
+    const id = await insertUser(server.db, {
+      name: 'Left Behind',
+      email: 'left@example.com',
+      phoneNumber: '9000000402',
+    });
+    await server.db
+      .updateTable('users')
+      .set({ created_at: new Date(Date.now() - 2 * 86_400_000).toISOString() })
+      .where('id', '=', id)
+      .execute();
+    assert.equal((await signUpFrom('198.51.100.7', '9000000403')).status, 200);
+    const left = await server.db.selectFrom('users').select('id').where('id', '=', id).execute();
+    assert.deepEqual(left, []);
+  });
+});
+
 describe('sign-in by PIN', () => {
   let server: TestServer;
   before(async () => {
@@ -153,6 +262,38 @@ describe('sign-in by PIN', () => {
     const locked = await pinLogin(server, phone, 1234);
     assert.equal(locked.status, 429);
     assert.match(String(detail(locked.body)), /OTP/);
+  });
+
+  it('checks at most the allowed tries of wrong PINs sent at once, then refuses the right one', async () => {
+    const phone = '9000000081';
+    await server.addUser(phone, 4321);
+    const flood = await Promise.all(
+      Array.from({ length: 200 }, (_, i) => pinLogin(server, phone, 5000 + i)),
+    );
+    const checked = flood.filter((r) => r.status === 400).length;
+    assert.ok(checked >= 1 && checked <= 3, `${checked} wrong PINs were checked`);
+    assert.ok(flood.every((r) => r.status === 400 || r.status === 429));
+    // Whatever the flood left of the allowed tries, one more wrong PIN each uses it up.
+    const statuses: number[] = [];
+    for (let i = checked; i < 3; i += 1)
+      statuses.push((await pinLogin(server, phone, 1111)).status);
+    assert.ok(statuses.every((s) => s === 400));
+    const right = await pinLogin(server, phone, 4321);
+    assert.equal(right.status, 429, right.text);
+    assert.match(String(detail(right.body)), /OTP/);
+  });
+
+  it('refuses logins beyond the PIN hashes that may run at once', async () => {
+    const flood = await Promise.all(
+      Array.from({ length: 50 }, (_, i) =>
+        pinLogin(server, `90000001${String(i).padStart(2, '0')}`, 1234),
+      ),
+    );
+    const busy = flood.filter((r) => r.status === 429);
+    assert.ok(busy.length > 0, 'some logins were refused as too many at once');
+    assert.ok(busy.every((r) => /at once/.test(String(detail(r.body)))));
+    assert.ok(busy.every((r) => Number(r.headers.get('retry-after')) >= 1));
+    assert.equal(busy.length + flood.filter((r) => r.status === 400).length, 50);
   });
 });
 
@@ -227,7 +368,7 @@ describe('sign-up and account changes', () => {
           street: 'Bandra West',
           city: 'Mumbai',
           state: 'Maharashtra',
-          landmark: null,
+          landmark: 'Near Temple',
         },
         token,
       },
@@ -235,7 +376,10 @@ describe('sign-up and account changes', () => {
     const changedAddress = domain.UserInfoAnswer.fromJsonText(
       changed.text,
     ).user_info.user_address.at(-1);
-    assert.deepEqual([changedAddress?.name, changedAddress?.landmark], ['9 Hill Road', null]);
+    assert.deepEqual(
+      [changedAddress?.name, changedAddress?.landmark],
+      ['9 Hill Road', 'Near Temple'],
+    );
 
     const deleted = await server.call(
       'DELETE',
@@ -250,6 +394,21 @@ describe('sign-up and account changes', () => {
       domain.UserInfoAnswer.fromJsonText(deleted.text).user_info.user_address.length,
       login.user_address.length,
     );
+  });
+
+  it('refuses the tokens issued before a PIN change, and signs in with the new PIN', async () => {
+    const token = await server.signIn(asha);
+    const orders = () => server.call('GET', '/api/v1/pickuporders/get_user_orders/', { token });
+    assert.equal((await orders()).status, 200);
+    await setPinHash(server.db, await server.userId(asha), await hashPin('5678'));
+    const refused = await orders();
+    assert.equal(refused.status, 401);
+    assert.equal(typeof detail(refused.body), 'string');
+    const fresh = await server.signIn(asha, 5678);
+    const mine = await server.call('GET', '/api/v1/pickuporders/get_user_orders/', {
+      token: fresh,
+    });
+    assert.equal(mine.status, 200);
   });
 
   it('deletes the account: its token stops working and the number is unknown again', async () => {

@@ -1,20 +1,28 @@
-import type { FastifyInstance } from 'fastify';
-import { normalizePhone, NOT_REGISTERED, requireEmail, requireName } from '../auth/identity';
-import { verifyPin } from '../auth/pin';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  normalizePhone,
+  NOT_REGISTERED,
+  plainText,
+  requireEmail,
+  requireName,
+} from '../auth/identity';
+import { dummyPinHash, HashSlots, verifyPin } from '../auth/pin';
 import type { RouteContext } from '../context';
 import { badRequest, forbidden, HttpError, notFound, tooManyRequests } from '../errors';
-import { OtpService } from '../otp/service';
+import { OtpService, SendFailed } from '../otp/service';
+import type { SignUpDetails } from '../otp/service';
 import {
-  addAddress,
+  addAddressWithinLimit,
+  claimPinAttempt,
+  completeSignUp,
   clearPinFailures,
   deleteAddress,
   deleteUser,
   findUserById,
   findUserByPhone,
-  insertUser,
   listAddresses,
-  markPhoneVerified,
-  recordPinFailure,
+  pinLockedUntil,
+  purgeUnverifiedSignUps,
   updateAddress,
   updateNameEmail,
 } from '../store/accounts';
@@ -46,28 +54,31 @@ interface AddressBody {
   landmark: string | null;
 }
 
-const trimOrNull = (v: string | null) => (v === null ? null : v.trim());
+const ADDRESS_KEYS = ['name', 'street', 'landmark', 'state', 'city'] as const;
 
-function addressFields(body: AddressBody): AddressFields {
-  return {
-    name: trimOrNull(body.name),
-    street: trimOrNull(body.street),
-    landmark: trimOrNull(body.landmark),
-    state: trimOrNull(body.state),
-    city: trimOrNull(body.city),
-  };
+/** Every field of a saved address, visible text without hidden characters. */
+function requireAddress(body: AddressBody): AddressFields {
+  const fields = {} as Record<(typeof ADDRESS_KEYS)[number], string>;
+  for (const key of ADDRESS_KEYS) {
+    const label = key === 'name' ? 'address' : key;
+    const value = plainText(label, body[key] ?? '');
+    if (value === '') throw badRequest(`${label} can not be empty`);
+    fields[key] = value;
+  }
+  return fields;
 }
 
 export default async function accounts(app: FastifyInstance, ctx: RouteContext): Promise<void> {
   const { db, settings, auth } = ctx;
   const otp = new OtpService(db, auth.otpKey, ctx.sms, settings);
+  const pinSlots = new HashSlots(settings.pinHashConcurrency);
 
   /** The user record that account answers carry, with fresh tokens. */
   async function userInfo(userId: number) {
     const user = await findUserById(db, userId);
     if (!user) throw notFound('User not found.');
     const addresses = await listAddresses(db, userId);
-    const tokens = auth.issue(user.id);
+    const tokens = auth.issue(user.id, user.token_version);
     return {
       user_info: {
         id: user.id,
@@ -93,14 +104,28 @@ export default async function accounts(app: FastifyInstance, ctx: RouteContext):
     };
   }
 
+  /** Sends a code, logging (without the code) why a send failed. */
+  async function sendCode(request: FastifyRequest, phone: string, signup?: SignUpDetails) {
+    try {
+      await otp.send(phone, request.ip, signup);
+    } catch (error) {
+      if (error instanceof SendFailed) {
+        const reason = error.reason instanceof Error ? error.reason.message : String(error.reason);
+        request.log.warn({ sender: ctx.sms.name, reason }, 'text message not sent');
+      }
+      throw error;
+    }
+  }
+
   app.post<{ Params: { phone: string } }>(
     '/send_otp_to_mobile/:phone/',
     { schema: { params: phoneParams } },
     async (request) => {
       const phone = normalizePhone(request.params.phone);
       const user = await findUserByPhone(db, phone);
-      if (!user) return { detail: NOT_REGISTERED };
-      await otp.send(phone);
+      // A sign-up that was never confirmed is no account: its number must sign up (again).
+      if (user?.is_phone_verified !== 1) return { detail: NOT_REGISTERED };
+      await sendCode(request, phone);
       return { detail: 'OTP sent successfully.' };
     },
   );
@@ -122,10 +147,16 @@ export default async function accounts(app: FastifyInstance, ctx: RouteContext):
     async (request) => {
       const phone = normalizePhone(request.params.phone);
       const user = await findUserByPhone(db, phone);
-      if (!user) throw notFound('No account with this number. Please sign up.');
-      await otp.verify(phone, request.params.otp.trim());
-      if (user.is_phone_verified !== 1) await markPhoneVerified(db, user.id);
-      return userInfo(user.id);
+      const verified = user?.is_phone_verified === 1;
+      if (!verified && !(await otp.hasSignUpCode(phone, request.ip))) {
+        throw notFound('No account with this number. Please sign up.');
+      }
+      const code = await otp.verify(phone, request.params.otp.trim(), request.ip);
+      if (verified) return userInfo(user.id);
+      if (code.signup_name === null || code.signup_email === null) {
+        throw notFound('No account with this number. Please sign up.');
+      }
+      return userInfo(await completeSignUp(db, phone, code.signup_name, code.signup_email));
     },
   );
 
@@ -151,27 +182,36 @@ export default async function accounts(app: FastifyInstance, ctx: RouteContext):
       } catch {
         throw refused;
       }
-      const user = await findUserByPhone(db, phone);
-      if (!user) throw refused;
-      const now = Date.now();
-      if (user.pin_locked_until_ms !== null && user.pin_locked_until_ms > now) {
-        const seconds = Math.ceil((user.pin_locked_until_ms - now) / 1000);
+      const outcome = await pinSlots.run(async () => {
+        const user = await findUserByPhone(db, phone);
+        if (!user?.pin_hash || user.is_phone_verified !== 1) {
+          await verifyPin(request.body.password, await dummyPinHash());
+          return { ok: false as const };
+        }
+        const now = Date.now();
+        const claimed = await claimPinAttempt(
+          db,
+          user.id,
+          settings.pinMaxTries,
+          now,
+          now + settings.pinLockSeconds * 1000,
+        );
+        if (!claimed) return { ok: false as const, lockedUntil: await pinLockedUntil(db, user.id) };
+        return { ok: await verifyPin(request.body.password, user.pin_hash), user };
+      });
+      if (!outcome) {
+        throw tooManyRequests('Too many logins at once. Please try again in a moment.', 1);
+      }
+      const result = outcome.value;
+      if ('lockedUntil' in result) {
+        const seconds = Math.max(1, Math.ceil(((result.lockedUntil ?? 0) - Date.now()) / 1000));
         throw tooManyRequests(
           `Too many wrong PIN attempts. Try again in ${Math.ceil(seconds / 60)} minutes or log in with OTP.`,
           seconds,
         );
       }
-      if (!(await verifyPin(request.body.password, user.pin_hash))) {
-        if (user.pin_hash !== null) {
-          await recordPinFailure(
-            db,
-            user.id,
-            settings.pinMaxTries,
-            now + settings.pinLockSeconds * 1000,
-          );
-        }
-        throw refused;
-      }
+      if (!result.ok) throw refused;
+      const user = result.user;
       await clearPinFailures(db, user.id);
       return userInfo(user.id);
     },
@@ -196,15 +236,13 @@ export default async function accounts(app: FastifyInstance, ctx: RouteContext):
       const phone = normalizePhone(request.body.phone_number);
       const name = requireName(request.body.name);
       const email = requireEmail(request.body.email);
+      await purgeUnverifiedSignUps(db, new Date(Date.now() - 86_400_000).toISOString());
       const existing = await findUserByPhone(db, phone);
       if (existing?.is_phone_verified === 1) {
         throw badRequest('An account with this number already exists. Please log in.');
       }
-      await otp.assertCanSend(phone);
-      // An unfinished sign-up may be started again, with new details.
-      if (existing) await updateNameEmail(db, existing.id, name, email);
-      else await insertUser(db, { name, email, phoneNumber: phone });
-      await otp.send(phone);
+      // Nothing is stored for the account until the code comes back.
+      await sendCode(request, phone, { name, email });
       return { detail: 'OTP sent successfully.' };
     },
   );
@@ -261,12 +299,17 @@ export default async function accounts(app: FastifyInstance, ctx: RouteContext):
     },
     async (request) => {
       const user = auth.self(request, request.params.userId);
-      const fields = addressFields(request.body);
-      const empty = (['name', 'street', 'landmark', 'state', 'city'] as const).find(
-        (k) => !fields[k],
+      const added = await addAddressWithinLimit(
+        db,
+        user.id,
+        requireAddress(request.body),
+        settings.maxAddresses,
       );
-      if (empty) throw badRequest(`${empty === 'name' ? 'address' : empty} can not be empty`);
-      await addAddress(db, user.id, fields);
+      if (added === null) {
+        throw badRequest(
+          `You can save at most ${settings.maxAddresses} addresses. Delete one to add another.`,
+        );
+      }
       return userInfo(user.id);
     },
   );
@@ -283,7 +326,7 @@ export default async function accounts(app: FastifyInstance, ctx: RouteContext):
     async (request) => {
       const user = auth.self(request, request.params.userId);
       if (
-        !(await updateAddress(db, user.id, request.params.addressId, addressFields(request.body)))
+        !(await updateAddress(db, user.id, request.params.addressId, requireAddress(request.body)))
       ) {
         throw notFound('Address not found.');
       }

@@ -18,6 +18,7 @@ import {
   searchProducts,
   warrantyOptions,
 } from '../store/catalogue';
+import { CatalogueAnswers } from './catalogueAnswers';
 import { mediaAddress } from './media';
 
 // Shared request schemas of the catalogue and content families. Values that are not what a
@@ -62,6 +63,7 @@ function writeProductDetail(base: string, p: ProductDetail) {
 export default async function catalogue(app: FastifyInstance, ctx: RouteContext): Promise<void> {
   const { db, settings } = ctx;
   const base = (request: FastifyRequest) => publicBase(request, settings);
+  const answers = new CatalogueAnswers(db);
 
   app.get('/exciting_offer_list/', async (request) => {
     const b = base(request);
@@ -92,19 +94,21 @@ export default async function catalogue(app: FastifyInstance, ctx: RouteContext)
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { page, search } = request.query;
-      const found = await searchProducts(db, search, page, SEARCH_PAGE_SIZE);
-      if (pageOutOfRange(page, SEARCH_PAGE_SIZE, found.count)) throw invalidPage();
       const b = base(request);
-      return pagedAnswer(b, request.url, found, (p) => ({
-        id: p.id,
-        name: p.name,
-        slug: p.slug,
-        image: mediaAddress(b, p.image) ?? '',
-        category: p.category,
-        brand: p.brand,
-      }));
+      return answers.send(request, reply, b, async () => {
+        const found = await searchProducts(db, search, page, SEARCH_PAGE_SIZE);
+        if (pageOutOfRange(page, SEARCH_PAGE_SIZE, found.count)) throw invalidPage();
+        return pagedAnswer(b, request.url, found, (p) => ({
+          id: p.id,
+          name: p.name,
+          slug: p.slug,
+          image: mediaAddress(b, p.image) ?? '',
+          category: p.category,
+          brand: p.brand,
+        }));
+      });
     },
   );
 
@@ -119,43 +123,51 @@ export default async function catalogue(app: FastifyInstance, ctx: RouteContext)
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { page, brand: brandSlug, category: categorySlug } = request.query;
-      const [category, brand] = await Promise.all([
-        findCategoryBySlug(db, categorySlug),
-        findBrandBySlug(db, brandSlug),
-      ]);
-      if (!category) throw notFound('Category not found.');
-      if (!brand) throw notFound('Brand not found.');
-      const found = await listProducts(db, category.id, brand.id, page, PRODUCT_PAGE_SIZE);
-      if (pageOutOfRange(page, PRODUCT_PAGE_SIZE, found.count)) throw invalidPage();
       const b = base(request);
-      return pagedAnswer(b, request.url, found, (p) => ({
-        id: p.id,
-        name: p.name,
-        image: mediaAddress(b, p.image),
-        slug: p.slug,
-      }));
+      return answers.send(request, reply, b, async () => {
+        const [category, brand] = await Promise.all([
+          findCategoryBySlug(db, categorySlug),
+          findBrandBySlug(db, brandSlug),
+        ]);
+        if (!category) throw notFound('Category not found.');
+        if (!brand) throw notFound('Brand not found.');
+        const found = await listProducts(db, category.id, brand.id, page, PRODUCT_PAGE_SIZE);
+        if (pageOutOfRange(page, PRODUCT_PAGE_SIZE, found.count)) throw invalidPage();
+        return pagedAnswer(b, request.url, found, (p) => ({
+          id: p.id,
+          name: p.name,
+          image: mediaAddress(b, p.image),
+          slug: p.slug,
+        }));
+      });
     },
   );
 
   app.get<{ Params: { slug: string } }>(
     '/product_details_with_slug/:slug/',
     { schema: { params: { type: 'object', properties: { slug: slugSchema } } } },
-    async (request) => {
-      const product = await productDetailBySlug(db, request.params.slug);
-      if (!product) throw notFound('Product not found.');
-      return { results: writeProductDetail(base(request), product) };
+    async (request, reply) => {
+      const b = base(request);
+      return answers.send(request, reply, b, async () => {
+        const product = await productDetailBySlug(db, request.params.slug);
+        if (!product) throw notFound('Product not found.');
+        return { results: writeProductDetail(b, product) };
+      });
     },
   );
 
   app.get<{ Params: { id: number } }>(
     '/product_details/:id/',
     { schema: { params: { type: 'object', properties: { id: idSchema } } } },
-    async (request) => {
-      const product = await productDetailById(db, request.params.id);
-      if (!product) throw notFound('Product not found.');
-      return { results: writeProductDetail(base(request), product) };
+    async (request, reply) => {
+      const b = base(request);
+      return answers.send(request, reply, b, async () => {
+        const product = await productDetailById(db, request.params.id);
+        if (!product) throw notFound('Product not found.');
+        return { results: writeProductDetail(b, product) };
+      });
     },
   );
 

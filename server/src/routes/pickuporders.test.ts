@@ -1,61 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Kysely } from 'kysely';
-import type { Database } from '../db/database';
+import { pickupDateText } from './pickupWindow';
 import { DEMO_USERS } from '../seed/accounts';
-import {
-  findQuestionnaire,
-  listPickupLocations,
-  productDetailById,
-  warrantyOptions,
-} from '../store/catalogue';
+import { productDetailById } from '../store/catalogue';
 import { domain } from '../testing/domain';
+import { quoteBody } from '../testing/orderBodies';
 import { startTestServer } from '../testing/testServer';
 import type { TestServer } from '../testing/testServer';
 
 const [asha, rahul] = DEMO_USERS.map((u) => u.phoneNumber);
 const CREATE = '/api/v1/pickuporders/create_incomplete_order/';
-
-/** An incomplete-order body for a seeded product, answered "Yes" with the first options. */
-async function quoteBody(db: Kysely<Database>, productId: number) {
-  const product = await productDetailById(db, productId);
-  assert.ok(product);
-  const questionnaire = await findQuestionnaire(
-    db,
-    product.id,
-    product.category_id,
-    product.brand_id,
-  );
-  assert.ok(questionnaire);
-  const [age] = await warrantyOptions(db, product.category_id);
-  const [location] = await listPickupLocations(db);
-  const section = questionnaire.sections[0];
-  return {
-    id: product.id,
-    varId: product.variants[0].id,
-    accessories: product.accessories.slice(0, 1),
-    attachedLocation: [location],
-    calculation: 1,
-    total: 1,
-    deviceReport: [
-      { question: questionnaire.if_yes, parentId: questionnaire.id, weightage: 0, child: [] },
-      ...(section
-        ? [
-            {
-              question: section.sub_question,
-              parentId: section.id,
-              weightage: section.weightage,
-              child: section.options.slice(0, 1),
-            },
-          ]
-        : []),
-    ],
-    warrantyInStorage: [age],
-    city: location.name,
-    laptop_extras: null,
-    is_order_app: true,
-  };
-}
 
 const pickupBody = (orderId: number, addressId: number | null) => ({
   id: orderId,
@@ -69,7 +23,7 @@ const pickupBody = (orderId: number, addressId: number | null) => ({
   calculation: 1,
   state: 'Maharashtra',
   city: 'Mumbai',
-  date: 'Mon Dec 21 2026',
+  date: pickupDateText(new Date()),
   time: '12:00 PM - 02:00 PM',
   payOption: 'googlepay',
 });
@@ -185,7 +139,7 @@ describe('pickup orders', () => {
         'Maharashtra',
         '12:00 PM - 02:00 PM',
         'googlepay',
-        'Mon Dec 21 2026',
+        pickupDateText(new Date()),
       ],
     );
     assert.equal(updated.pick_up_location, '7 Hill Road, Bandra West, Near Church');
@@ -250,7 +204,7 @@ describe('pickup orders', () => {
     assert.equal(rebook.status, 400);
   });
 
-  it('reschedules an assigned order but does not cancel it', async () => {
+  it('reschedules an assigned order, which keeps its executive and stays uncancellable', async () => {
     const assigned = await server.db
       .selectFrom('pickup_orders')
       .select(['id', 'assigned_to'])
@@ -268,7 +222,14 @@ describe('pickup orders', () => {
       token,
     });
     const updated = domain.OrderUpdate.fromJsonText(res.text).update_pickup_order;
-    assert.deepEqual([updated.status, updated.assigned_to], ['In Progress', null]);
+    assert.deepEqual(
+      [updated.status, updated.assigned_to, updated.time_slot],
+      ['Assigned', assigned.assigned_to, '12:00 PM - 02:00 PM'],
+    );
+    const again = await server.call('POST', `/api/v1/pickuporders/cancel_order/${assigned.id}/`, {
+      token,
+    });
+    assert.equal(again.status, 400, 'rescheduling did not make it cancellable');
   });
 
   it('gives every refused cancel its reason under "error" as well as "detail"', async () => {

@@ -1,4 +1,6 @@
+import { paymentOptions, timeSlots } from '@quivora/domain';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { plainText } from '../auth/identity';
 import type { RouteContext } from '../context';
 import { badRequest, HttpError, notFound } from '../errors';
 import { publicBase } from '../settings';
@@ -17,6 +19,7 @@ import type { OrderRow } from '../store/orders';
 import { priceQuote, reevaluate } from '../store/pricing';
 import type { EvaluatedAnswers, QuoteAnswers } from '../store/pricing';
 import { mediaAddress } from './media';
+import { checkPickupDate } from './pickupWindow';
 
 const id = { type: 'integer', minimum: 1, maximum: 2147483647 } as const;
 const idRef = { type: 'object', required: ['id'], properties: { id } } as const;
@@ -112,8 +115,9 @@ interface UpdateOrderBody {
   payOption: string;
 }
 
-const cleaned = (v: string | null | undefined) => {
-  const t = v?.trim() ?? '';
+/** A text field of the pickup form without hidden characters; null when nothing is left. */
+const cleaned = (field: string, v: string | null | undefined) => {
+  const t = v === null || v === undefined ? '' : plainText(field, v);
   return t === '' ? null : t;
 };
 
@@ -270,17 +274,30 @@ export default async function pickuporders(app: FastifyInstance, ctx: RouteConte
       if (body.id !== undefined && body.id !== request.params.id) {
         throw badRequest('The order id of the body and of the path differ.');
       }
-      const order = await ownOrder(request);
-      const state = cleaned(body.state);
-      const city = cleaned(body.city);
+      const state = cleaned('state', body.state);
+      const city = cleaned('city', body.city);
       if (state === null || city === null)
         throw badRequest('State and city of the pickup address are required.');
-      const date = cleaned(body.date);
-      if (date === null) throw badRequest('A pickup date is required.');
+      const date = body.date.trim();
+      if (date === '') throw badRequest('A pickup date is required.');
+      const when = checkPickupDate(date, Date.now());
+      if (when === 'invalid') throw badRequest('date must be written like "Sat Mar 7 2026".');
+      if (when === 'outside') {
+        throw badRequest('Choose a pickup date from today to three days ahead.');
+      }
+      const time = body.time.trim();
+      if (!timeSlots.some((t) => t.value === time))
+        throw badRequest('Choose one of the time slots.');
+      const payOption = body.payOption.trim();
+      if (!paymentOptions.some((p) => p.value === payOption)) {
+        throw badRequest('Choose one of the payment options.');
+      }
+      const addressLine = cleaned('address', body.address);
+      const street = cleaned('street', body.street);
+      const landmark = cleaned('landmark', body.landmark);
+      const referral = cleaned('refferalCode', body.refferalCode);
+      const order = await ownOrder(request);
       const user = auth.user(request);
-      const addressLine = cleaned(body.address);
-      const street = cleaned(body.street);
-      const landmark = cleaned(body.landmark);
       // For an address typed just now the app sends the user's own id here, which may happen to
       // be the id of another saved address: the link is kept only for the very address sent.
       const saved =
@@ -289,11 +306,11 @@ export default async function pickuporders(app: FastifyInstance, ctx: RouteConte
           : undefined;
       const sameAddress =
         saved !== undefined &&
-        cleaned(saved.name) === addressLine &&
-        cleaned(saved.street) === street &&
-        cleaned(saved.landmark) === landmark &&
-        cleaned(saved.state) === state &&
-        cleaned(saved.city) === city;
+        saved.name === addressLine &&
+        saved.street === street &&
+        saved.landmark === landmark &&
+        saved.state === state &&
+        saved.city === city;
       const price = await repriced(order);
       const booked = await bookPickup(db, order.id, {
         address_id: sameAddress ? saved.id : null,
@@ -303,10 +320,10 @@ export default async function pickuporders(app: FastifyInstance, ctx: RouteConte
         state,
         city,
         pick_up_location: [addressLine, street, landmark].filter((p) => p !== null).join(', '),
-        used_refferal_code: cleaned(body.refferalCode),
+        used_refferal_code: referral,
         schedualed_date: date,
-        time_slot: body.time.trim(),
-        preffered_payment_option: body.payOption.trim(),
+        time_slot: time,
+        preffered_payment_option: payOption,
         ...(price ? { price } : {}),
       });
       if (!booked) throw badRequest(`An order with status "${order.status}" can not be updated.`);

@@ -1,15 +1,22 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openMemoryDatabase } from '../db/database';
+import { openTestStore } from '../testing/testStore';
+import type { TestStore } from '../testing/testStore';
 import { migrateToLatest } from '../db/migrate';
 import { searchProducts } from '../store/catalogue';
 import { seedCatalogue, seedLargeCatalogue } from './catalogue';
 
+const stores = new WeakMap<object, TestStore>();
+
+/** A migrated empty store; `done(db)` removes it. */
 async function fresh() {
-  const db = openMemoryDatabase();
-  await migrateToLatest(db);
-  return db;
+  const store = await openTestStore();
+  await migrateToLatest(store.db);
+  stores.set(store.db, store);
+  return store.db;
 }
+
+const done = (db: object) => stores.get(db)?.destroy();
 
 describe('demo catalogue', () => {
   it('holds what every screen needs', async () => {
@@ -69,7 +76,7 @@ describe('demo catalogue', () => {
 
     const questionnaires = await db.selectFrom('questionnaires').select('category_id').execute();
     assert.equal(new Set(questionnaires.map((q) => q.category_id)).size, categories.length);
-    await db.destroy();
+    await done(db);
   });
 
   it('is the same on every empty database and is not loaded twice', async () => {
@@ -92,7 +99,7 @@ describe('demo catalogue', () => {
         .selectFrom('products')
         .select((eb) => eb.fn.countAll<number>().as('count'))
         .executeTakeFirstOrThrow();
-      await db.destroy();
+      await done(db);
       return { rows, count: Number(count) };
     };
     const [a, b] = [await snapshot(), await snapshot()];
@@ -115,6 +122,6 @@ describe('demo catalogue', () => {
       .executeTakeFirstOrThrow();
     const found = await searchProducts(db, last.name, 1, 10);
     assert.ok(found.results.some((p) => p.id === last.id));
-    await db.destroy();
+    await done(db);
   });
 });

@@ -1,4 +1,5 @@
 import type { Insertable, Kysely, Transaction } from 'kysely';
+import { advanceIdSequences } from '../db/migrations/portable';
 import type { CatalogueTables, LaptopOptionKind } from '../db/schema/catalogue';
 import {
   BANNERS,
@@ -327,6 +328,9 @@ async function seedContent(trx: Trx, products: Map<string, number>): Promise<voi
  * Loads the demo catalogue and content into an empty database, in one transaction.
  * Returns false (and changes nothing) when a catalogue is already there.
  */
+/** Tables whose rows the seeds insert with ids of their own. */
+const EXPLICIT_IDS = ['products', 'special_questions'] as const;
+
 export async function seedCatalogue(db: Db): Promise<boolean> {
   const existing = await db.selectFrom('categories').select('id').limit(1).executeTakeFirst();
   if (existing) return false;
@@ -335,6 +339,7 @@ export async function seedCatalogue(db: Db): Promise<boolean> {
     const products = await seedDevices(trx, ids);
     await seedQuestionnaires(trx, ids);
     await seedContent(trx, products);
+    await advanceIdSequences(trx, EXPLICIT_IDS);
   });
   return true;
 }
@@ -407,6 +412,7 @@ export async function seedLargeCatalogue(db: Db, total: number): Promise<number>
         byCategory.set(category, list);
       }
       for (const [category, rows] of byCategory) await insertProducts(trx, ids, category, rows);
+      await advanceIdSequences(trx, EXPLICIT_IDS);
     });
     missing -= chunk;
   }

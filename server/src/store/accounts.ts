@@ -116,39 +116,73 @@ export async function markPhoneVerified(db: Db, userId: number): Promise<void> {
     .execute();
 }
 
+/** Sets a new PIN; the tokens issued before stop working. */
 export async function setPinHash(db: Db, userId: number, pinHash: string): Promise<void> {
   await db
     .updateTable('users')
-    .set({ pin_hash: pinHash, pin_failures: 0, pin_locked_until_ms: null, updated_at: nowIso() })
+    .set((eb) => ({
+      pin_hash: pinHash,
+      pin_failures: 0,
+      pin_locked_until_ms: null,
+      token_version: eb('token_version', '+', 1),
+      updated_at: nowIso(),
+    }))
     .where('id', '=', userId)
     .execute();
 }
 
-/** Counts a wrong PIN; after `maxTries` of them the PIN is locked until `lockUntilMs`. */
-export async function recordPinFailure(
+/**
+ * Claims one PIN attempt before the PIN is checked: in one statement it refuses while the PIN is
+ * locked, counts the attempt, and locks the PIN until `lockUntilMs` when the count reaches
+ * `maxTries` (the attempt that reaches it is still checked). After a lock ran out counting
+ * starts again. However many logins arrive at once, at most `maxTries` are checked per lock.
+ * False when the PIN is locked.
+ */
+export async function claimPinAttempt(
   db: Db,
   userId: number,
   maxTries: number,
+  nowMs: number,
   lockUntilMs: number,
-): Promise<void> {
-  await db.transaction().execute(async (trx) => {
-    const row = await trx
-      .selectFrom('users')
-      .select('pin_failures')
-      .where('id', '=', userId)
-      .executeTakeFirst();
-    if (!row) return;
-    const failures = row.pin_failures + 1;
-    await trx
-      .updateTable('users')
-      .set(
-        failures >= maxTries
-          ? { pin_failures: 0, pin_locked_until_ms: lockUntilMs }
-          : { pin_failures: failures },
-      )
-      .where('id', '=', userId)
-      .execute();
-  });
+): Promise<boolean> {
+  const row = await db
+    .updateTable('users')
+    .set((eb) => {
+      // Here the lock is either unset or over; one that is over starts a new count.
+      const count = eb
+        .case()
+        .when('pin_locked_until_ms', 'is not', null)
+        .then(eb.lit(1))
+        .else(eb('pin_failures', '+', 1))
+        .end();
+      return {
+        pin_failures: count,
+        // Typed, so that PostgreSQL does not read the untyped branches of the CASE as text.
+        pin_locked_until_ms: eb
+          .case()
+          .when(count, '>=', maxTries)
+          .then(eb.cast<number>(eb.val(lockUntilMs), 'bigint'))
+          .else(eb.cast<number | null>(eb.val(null), 'bigint'))
+          .end(),
+      };
+    })
+    .where('id', '=', userId)
+    .where((eb) =>
+      eb.or([eb('pin_locked_until_ms', 'is', null), eb('pin_locked_until_ms', '<=', nowMs)]),
+    )
+    .returning('id')
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/** When the PIN of the user is locked until, if it is. */
+export async function pinLockedUntil(db: Db, userId: number): Promise<number | null> {
+  const row = await db
+    .selectFrom('users')
+    .select('pin_locked_until_ms')
+    .where('id', '=', userId)
+    .executeTakeFirst();
+  return row?.pin_locked_until_ms ?? null;
 }
 
 export async function clearPinFailures(db: Db, userId: number): Promise<void> {
@@ -157,6 +191,40 @@ export async function clearPinFailures(db: Db, userId: number): Promise<void> {
     .set({ pin_failures: 0, pin_locked_until_ms: null })
     .where('id', '=', userId)
     .execute();
+}
+
+/**
+ * Takes the user's row for the rest of the transaction (a no-op update): on PostgreSQL its row
+ * lock makes concurrent count-then-insert steps of one user run in turn, as SQLite's write lock
+ * does.
+ */
+export async function lockUser(trx: Db, userId: number): Promise<void> {
+  await trx
+    .updateTable('users')
+    .set((eb) => ({ updated_at: eb.ref('updated_at') }))
+    .where('id', '=', userId)
+    .execute();
+}
+
+/**
+ * Saves an address unless the user already has `limit` of them (counted and added in one
+ * transaction); its id, or null at the limit.
+ */
+export async function addAddressWithinLimit(
+  db: Db,
+  userId: number,
+  fields: AddressFields,
+  limit: number,
+): Promise<number | null> {
+  return db.transaction().execute(async (trx) => {
+    await lockUser(trx, userId);
+    const { count } = await trx
+      .selectFrom('user_addresses')
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .where('user_id', '=', userId)
+      .executeTakeFirstOrThrow();
+    return Number(count) >= limit ? null : addAddress(trx, userId, fields);
+  });
 }
 
 export async function addAddress(db: Db, userId: number, fields: AddressFields): Promise<number> {
@@ -208,84 +276,181 @@ export async function deleteUser(db: Db, userId: number, reason: string): Promis
 
 // One-time passwords.
 
-export async function countOtpSendsSince(
-  db: Db,
-  phoneNumber: string,
-  sinceMs: number,
-): Promise<{ count: number; oldestMs: number | null }> {
-  const row = await db
-    .selectFrom('otp_codes')
-    .select((eb) => [eb.fn.countAll<number>().as('count'), eb.fn.min('created_at_ms').as('oldest')])
-    .where('phone_number', '=', phoneNumber)
-    .where('created_at_ms', '>', sinceMs)
-    .executeTakeFirstOrThrow();
-  return { count: Number(row.count), oldestMs: row.oldest === null ? null : Number(row.oldest) };
+export interface OtpSendLimits {
+  /** Sends to one number from one client. */
+  perNumber: number;
+  /** Sends from one client, to any numbers. */
+  perClient: number;
+  /** Sends from everyone. */
+  total: number;
 }
 
-/** Stores a new code for the number; earlier codes stop working. */
-export async function insertOtp(
+/**
+ * Reserves a place for one text within the hourly limits: in one transaction it counts the
+ * sends of the last hour (by number and client, by client, overall) and, unless one of the
+ * limits is reached, records a pending row without a code. Answers its id, or when the sends
+ * that filled the first limit reached begin to leave the hour.
+ */
+export async function reserveOtpSend(
   db: Db,
-  code: {
+  send: {
     phoneNumber: string;
-    salt: string;
-    hash: string;
-    createdAtMs: number;
-    expiresAtMs: number;
+    client: string;
+    nowMs: number;
+    limits: OtpSendLimits;
+    signup?: { name: string; email: string };
   },
+): Promise<{ id: number } | { retryAtMs: number }> {
+  const since = send.nowMs - 3_600_000;
+  return db.transaction().execute(async (trx) => {
+    await trx
+      .updateTable('otp_send_turn')
+      .set((eb) => ({ turns: eb('turns', '+', 1) }))
+      .where('id', '=', 1)
+      .execute();
+    const recent = trx.selectFrom('otp_codes').where('created_at_ms', '>', since);
+    const scopes = [
+      [
+        recent.where('phone_number', '=', send.phoneNumber).where('client', '=', send.client),
+        send.limits.perNumber,
+      ],
+      [recent.where('client', '=', send.client), send.limits.perClient],
+      [recent, send.limits.total],
+    ] as const;
+    for (const [query, limit] of scopes) {
+      const row = await query
+        .select((eb) => [
+          eb.fn.countAll<number>().as('count'),
+          eb.fn.min('created_at_ms').as('oldest'),
+        ])
+        .executeTakeFirstOrThrow();
+      if (Number(row.count) >= limit) {
+        return { retryAtMs: Number(row.oldest ?? send.nowMs) + 3_600_000 };
+      }
+    }
+    const row = await trx
+      .insertInto('otp_codes')
+      .values({
+        phone_number: send.phoneNumber,
+        client: send.client,
+        salt: '',
+        code_hash: '',
+        created_at_ms: send.nowMs,
+        expires_at_ms: send.nowMs,
+        wrong_tries: 0,
+        spent: 1,
+        pending: 1,
+        signup_name: send.signup?.name ?? null,
+        signup_email: send.signup?.email ?? null,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return { id: row.id };
+  });
+}
+
+/** Gives a reservation up when its text could not be sent: it counts against no limit. */
+export async function dropOtpReservation(db: Db, id: number): Promise<void> {
+  await db.deleteFrom('otp_codes').where('id', '=', id).where('pending', '=', 1).execute();
+}
+
+/**
+ * Stores the code of a reservation whose text was sent. Earlier codes that the same client had
+ * sent to the number stop working (those another client asked for stay valid, so that nobody
+ * can void the owner's code by asking for new ones), and so do earlier sign-up codes.
+ */
+export async function activateOtp(
+  db: Db,
+  id: number,
+  code: { salt: string; hash: string; expiresAtMs: number; nowMs: number },
 ): Promise<void> {
   await db.transaction().execute(async (trx) => {
+    const row = await trx
+      .selectFrom('otp_codes')
+      .select(['phone_number', 'client', 'signup_name'])
+      .where('id', '=', id)
+      .executeTakeFirst();
+    if (!row) return;
     await trx
       .updateTable('otp_codes')
       .set({ spent: 1 })
-      .where('phone_number', '=', code.phoneNumber)
+      .where('phone_number', '=', row.phone_number)
       .where('spent', '=', 0)
+      .where((eb) =>
+        row.signup_name === null
+          ? eb('client', '=', row.client).and('signup_name', 'is', null)
+          : eb.or([eb('client', '=', row.client), eb('signup_name', 'is not', null)]),
+      )
       .execute();
     await trx
-      .insertInto('otp_codes')
-      .values({
-        phone_number: code.phoneNumber,
+      .updateTable('otp_codes')
+      .set({
         salt: code.salt,
         code_hash: code.hash,
-        created_at_ms: code.createdAtMs,
         expires_at_ms: code.expiresAtMs,
-        wrong_tries: 0,
         spent: 0,
+        pending: 0,
       })
+      .where('id', '=', id)
       .execute();
-    // Codes older than a day are of no use, not even for the hourly send limit.
+    // Codes older than a day are of no use, not even for the hourly send limits.
     await trx
       .deleteFrom('otp_codes')
-      .where('created_at_ms', '<', code.createdAtMs - 86_400_000)
+      .where('created_at_ms', '<', code.nowMs - 86_400_000)
       .execute();
   });
 }
 
+/** The latest code whose text was sent to the number. */
 export function latestOtp(db: Db, phoneNumber: string): Promise<OtpRow | undefined> {
   return db
     .selectFrom('otp_codes')
     .selectAll()
     .where('phone_number', '=', phoneNumber)
+    .where('pending', '=', 0)
     .orderBy('created_at_ms', 'desc')
     .orderBy('id', 'desc')
     .limit(1)
     .executeTakeFirst();
 }
 
-export async function recordOtpWrongTry(db: Db, id: number, maxTries: number): Promise<number> {
-  return db.transaction().execute(async (trx) => {
-    const row = await trx
-      .selectFrom('otp_codes')
-      .select('wrong_tries')
-      .where('id', '=', id)
-      .executeTakeFirstOrThrow();
-    const tries = row.wrong_tries + 1;
-    await trx
-      .updateTable('otp_codes')
-      .set({ wrong_tries: tries, spent: tries >= maxTries ? 1 : 0 })
-      .where('id', '=', id)
-      .execute();
-    return tries;
-  });
+/** The codes of the number that are neither used, given up nor expired, newest first. */
+export function liveOtps(db: Db, phoneNumber: string, nowMs: number): Promise<OtpRow[]> {
+  return db
+    .selectFrom('otp_codes')
+    .selectAll()
+    .where('phone_number', '=', phoneNumber)
+    .where('pending', '=', 0)
+    .where('spent', '=', 0)
+    .where('expires_at_ms', '>', nowMs)
+    .orderBy('created_at_ms', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
+}
+
+/**
+ * Counts a wrong code against every one of the given codes in one statement; a code that
+ * reaches `maxTries` is given up. The most tries any of them now has (`maxTries` when they were
+ * all given up meanwhile).
+ */
+export async function recordOtpWrongTry(db: Db, ids: number[], maxTries: number): Promise<number> {
+  if (ids.length === 0) return maxTries;
+  const rows = await db
+    .updateTable('otp_codes')
+    .set((eb) => ({
+      wrong_tries: eb('wrong_tries', '+', 1),
+      spent: eb
+        .case()
+        .when(eb('wrong_tries', '+', 1), '>=', maxTries)
+        .then(eb.lit(1))
+        .else(eb.lit(0))
+        .end(),
+    }))
+    .where('id', 'in', ids)
+    .where('spent', '=', 0)
+    .returning('wrong_tries')
+    .execute();
+  return rows.length === 0 ? maxTries : Math.max(...rows.map((r) => r.wrong_tries));
 }
 
 /** Marks the code used; false when it was already used (a second login racing the first). */
@@ -297,4 +462,39 @@ export async function spendOtp(db: Db, id: number): Promise<boolean> {
     .where('spent', '=', 0)
     .executeTakeFirst();
   return result.numUpdatedRows > 0n;
+}
+
+/**
+ * Makes the account of a confirmed sign-up: a new verified user with the details of the code,
+ * or, for a sign-up left from before codes carried their details, that unverified user verified
+ * with them. An account verified meanwhile is left as it is. The user's id.
+ */
+export async function completeSignUp(
+  db: Db,
+  phoneNumber: string,
+  name: string,
+  email: string,
+): Promise<number> {
+  return db.transaction().execute(async (trx) => {
+    const user = await findUserByPhone(trx, phoneNumber);
+    if (user?.is_phone_verified === 1) return user.id;
+    if (user) {
+      await trx
+        .updateTable('users')
+        .set({ name, email, is_phone_verified: 1, is_email_verified: 0, updated_at: nowIso() })
+        .where('id', '=', user.id)
+        .execute();
+      return user.id;
+    }
+    return insertUser(trx, { name, email, phoneNumber, verified: true });
+  });
+}
+
+/** Removes sign-ups (users whose number was never verified) made before `beforeIso`. */
+export async function purgeUnverifiedSignUps(db: Db, beforeIso: string): Promise<void> {
+  await db
+    .deleteFrom('users')
+    .where('is_phone_verified', '=', 0)
+    .where('created_at', '<', beforeIso)
+    .execute();
 }

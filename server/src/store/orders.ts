@@ -1,6 +1,7 @@
 import type { Insertable, Kysely, Selectable } from 'kysely';
 import type { Database } from '../db/database';
 import type { OrderStatus, PickupOrderTable } from '../db/schema/accounts';
+import { lockUser } from './accounts';
 import type { EvaluatedAnswers } from './pricing';
 
 // Started quotes and pickup orders.
@@ -13,17 +14,32 @@ export const OPEN_STATUSES: readonly OrderStatus[] = ['Un Finished', 'In Progres
 /** Orders the seller may still cancel. */
 export const CANCELLABLE_STATUSES: readonly OrderStatus[] = ['Un Finished', 'In Progress'];
 
+/**
+ * Records a started quote for its id. Nothing reads these rows later, so those older than a day
+ * are removed as a new one is recorded.
+ */
 export async function insertOrderInit(
   db: Db,
   productId: number,
   variantId: number,
+  nowMs: number = Date.now(),
 ): Promise<number> {
-  const row = await db
-    .insertInto('order_inits')
-    .values({ product_id: productId, variant_id: variantId, created_at: new Date().toISOString() })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  return row.id;
+  return db.transaction().execute(async (trx) => {
+    await trx
+      .deleteFrom('order_inits')
+      .where('created_at', '<', new Date(nowMs - 86_400_000).toISOString())
+      .execute();
+    const row = await trx
+      .insertInto('order_inits')
+      .values({
+        product_id: productId,
+        variant_id: variantId,
+        created_at: new Date(nowMs).toISOString(),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
+  });
 }
 
 export type NewOrder = Omit<
@@ -45,6 +61,7 @@ export async function insertOrderWithinLimit(
   nowMs: number = Date.now(),
 ): Promise<number | null> {
   return db.transaction().execute(async (trx) => {
+    await lockUser(trx, order.user_id);
     const since = new Date(nowMs - 86_400_000).toISOString();
     const { count } = await trx
       .selectFrom('pickup_orders')
@@ -122,9 +139,9 @@ export interface PickupDetails {
 }
 
 /**
- * Books or reschedules the pickup of an open order, moving it to "In Progress". A rescheduled
- * assigned order goes back to waiting for an executive, as the new slot may not suit the old one.
- * False when the order is no longer open.
+ * Books or reschedules the pickup of an open order. An unfinished one moves to "In Progress";
+ * an assigned one stays assigned to its executive, who sees the new slot (so rescheduling never
+ * makes an assigned order cancellable). False when the order is no longer open.
  */
 export async function bookPickup(
   db: Db,
@@ -135,19 +152,19 @@ export async function bookPickup(
   return db.transaction().execute(async (trx) => {
     const order = await findOrder(trx, orderId);
     if (!order || !OPEN_STATUSES.includes(order.status)) return false;
-    await trx
+    // The status condition again, so that a cancel or completion in between is not undone.
+    const result = await trx
       .updateTable('pickup_orders')
       .set({
         ...columns,
         ...(price ?? {}),
-        status: 'In Progress',
-        assigned_to: null,
-        assigned_executive_number: null,
+        status: order.status === 'Assigned' ? 'Assigned' : 'In Progress',
         updated_at: new Date().toISOString(),
       })
       .where('id', '=', orderId)
-      .execute();
-    return true;
+      .where('status', '=', order.status)
+      .executeTakeFirst();
+    return result.numUpdatedRows > 0n;
   });
 }
 

@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -5,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import { buildApp } from '../app';
 import { hashPin } from '../auth/pin';
-import { openDatabase } from '../db/database';
+import { joinTestStore, openTestStore } from './testStore';
 import type { Database } from '../db/database';
 import { migrateToLatest } from '../db/migrate';
 import type { OtpSender } from '../otp/sender';
@@ -13,6 +14,7 @@ import { DEMO_USERS, seedAccounts } from '../seed/accounts';
 import { seedCatalogue } from '../seed/catalogue';
 import { loadSettings } from '../settings';
 import { insertUser } from '../store/accounts';
+import { catalogueVersion } from '../store/catalogue';
 import type { Settings } from '../settings';
 
 // A real server on 127.0.0.1 with a fresh data folder, for tests that speak HTTP to it.
@@ -21,8 +23,14 @@ import type { Settings } from '../settings';
 export class RecordingSender implements OtpSender {
   readonly name = 'recording';
   readonly sent: { to: string; code: string }[] = [];
+  /** Sends still to fail, as a gateway that is down would. */
+  failures = 0;
 
   async sendOtp(phoneNumber: string, code: string): Promise<void> {
+    if (this.failures > 0) {
+      this.failures -= 1;
+      throw new Error('gateway down');
+    }
     this.sent.push({ to: phoneNumber, code });
   }
 
@@ -45,6 +53,11 @@ export interface TestServer {
   logLines: string[];
   /** Sends a request; a `json` body is encoded and given its content type. */
   call(method: string, path: string, options?: CallOptions): Promise<CallResult>;
+  /**
+   * Sends a request line as it is (`GET http://host/api/v1/... HTTP/1.1`) with the given header
+   * lines, over a raw connection; the answer's status and body.
+   */
+  raw(requestLine: string, headerLines?: string[]): Promise<{ status: number; text: string }>;
   /** An access token for the user, by PIN login (the demo PIN unless given). */
   signIn(phoneNumber?: string, pin?: number): Promise<string>;
   /** The id of the account with the phone number. */
@@ -74,6 +87,10 @@ export interface StartOptions {
   /** Load the demo catalogue and accounts (default true). */
   seed?: boolean;
   settings?: Partial<Settings>;
+  /** A second server on the first one's PostgreSQL database (give both the same signing key). */
+  join?: TestServer;
+  /** The sender the server uses; a RecordingSender (also `sms`) when absent. */
+  sms?: OtpSender;
 }
 
 export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
@@ -86,18 +103,24 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     logLevel: 'info',
     ...options.settings,
   };
-  const db = openDatabase(dataDir);
+  const joined = options.join?.settings.databaseUrl;
+  if (options.join && !joined) throw new Error('only a server on PostgreSQL can be joined');
+  const store = joined ? joinTestStore(joined) : await openTestStore(dataDir);
+  const db = store.db;
+  settings.databaseUrl = store.url;
   await migrateToLatest(db);
-  if (options.seed ?? true) {
+  if (!joined && (options.seed ?? true)) {
     await seedCatalogue(db);
     await seedAccounts(db, settings);
   }
+  // as the server's start does: the product listing is built before the first request
+  await catalogueVersion(db);
   const sms = new RecordingSender();
   const logLines: string[] = [];
   const app = await buildApp({
     settings,
     db,
-    sms,
+    sms: options.sms ?? sms,
     logStream: { write: (line) => void logLines.push(line) },
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -124,6 +147,24 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     return { status: response.status, headers: response.headers, text, body: parsed };
   }
 
+  function raw(requestLine: string, headerLines: string[] = []) {
+    return new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const socket = connect(Number(new URL(baseUrl).port), '127.0.0.1', () => {
+        const host = headerLines.some((l) => /^host:/i.test(l)) ? [] : ['Host: 127.0.0.1'];
+        const head = [requestLine, ...host, 'Connection: close', ...headerLines];
+        socket.write(`${head.join('\r\n')}\r\n\r\n`);
+      });
+      let data = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (data += chunk));
+      socket.on('error', reject);
+      socket.on('end', () => {
+        const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(data)?.[1] ?? 0);
+        resolve({ status, text: data.slice(data.indexOf('\r\n\r\n') + 4) });
+      });
+    });
+  }
+
   async function signIn(phoneNumber = DEMO_USERS[0].phoneNumber, pin = Number(settings.demoPin)) {
     const res = await call('POST', '/api/v1/accounts/login/', {
       json: { phone_number: phoneNumber, password: pin },
@@ -145,6 +186,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     sms,
     logLines,
     call,
+    raw,
     signIn,
     async userId(phoneNumber) {
       const row = await db
@@ -166,7 +208,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     },
     async close() {
       await app.close();
-      await db.destroy();
+      await store.destroy();
       await rm(dataDir, { recursive: true, force: true });
     },
   };

@@ -1,18 +1,16 @@
 import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
+import { dialectOf } from '../database';
+import { tableWithId } from './portable';
 
-// Catalogue and content tables. The DDL is portable except for two SQLite details that a
-// PostgreSQL migration replaces: `integer primary key autoincrement` becomes `serial`, and the
-// FTS5 search table becomes a generated `tsvector` column on products with a GIN index
-// (queried with `to_tsquery('simple', 'word:*')`), or a pg_trgm index for plain substring search.
+// Catalogue and content tables. The DDL is portable but for the generated ids (see portable.ts)
+// and the search index: an FTS5 table on SQLite, a `tsvector` table with a GIN index on
+// PostgreSQL (queried with `to_tsquery('simple', 'word:*')`), both kept by triggers.
 
 type Db = Kysely<unknown>;
 
-const id = 'id';
-
 export async function up(db: Db): Promise<void> {
-  const table = (name: string) =>
-    db.schema.createTable(name).addColumn(id, 'integer', (c) => c.primaryKey().autoIncrement());
+  const table = (name: string) => tableWithId(db, name);
 
   await table('categories')
     .addColumn('slug', 'text', (c) => c.notNull().unique())
@@ -228,6 +226,11 @@ export async function up(db: Db): Promise<void> {
     .addColumn('created', 'text', (c) => c.notNull())
     .execute();
 
+  if (dialectOf(db) === 'postgres') await createPostgresSearch(db);
+  else await createSqliteSearch(db);
+}
+
+async function createSqliteSearch(db: Db): Promise<void> {
   // Product search index: product name and brand name, rowid = product id, kept in step with
   // products (and brand renames) by triggers. Diacritics fold so "galáxy" finds "Galaxy";
   // prefix indexes make the as-you-type prefix queries cheap.
@@ -252,8 +255,51 @@ export async function up(db: Db): Promise<void> {
   END`.execute(db);
 }
 
+/**
+ * The same index on PostgreSQL: one row per product with its words as a `tsvector` (the
+ * 'simple' configuration: no stemming, no stop words; diacritics folded by the `unaccent`
+ * extension, which ships with PostgreSQL), kept by triggers like the FTS5 table.
+ */
+async function createPostgresSearch(db: Db): Promise<void> {
+  // folds diacritics as FTS5's remove_diacritics does ("galáxy" finds "Galaxy")
+  await sql`CREATE EXTENSION IF NOT EXISTS unaccent`.execute(db);
+  await sql`CREATE TABLE products_fts (
+    rowid integer PRIMARY KEY REFERENCES products(id) ON DELETE CASCADE,
+    name text NOT NULL,
+    brand text NOT NULL,
+    document tsvector NOT NULL
+  )`.execute(db);
+  await sql`CREATE INDEX products_fts_document ON products_fts USING gin (document)`.execute(db);
+  await sql`CREATE FUNCTION products_fts_keep() RETURNS trigger LANGUAGE plpgsql AS $$
+    DECLARE brand_name text;
+    BEGIN
+      SELECT name INTO brand_name FROM brands WHERE id = NEW.brand_id;
+      INSERT INTO products_fts (rowid, name, brand, document)
+      VALUES (NEW.id, NEW.name, brand_name,
+              to_tsvector('simple', unaccent(NEW.name || ' ' || coalesce(brand_name, ''))))
+      ON CONFLICT (rowid) DO UPDATE
+        SET name = EXCLUDED.name, brand = EXCLUDED.brand, document = EXCLUDED.document;
+      RETURN NULL;
+    END $$`.execute(db);
+  await sql`CREATE TRIGGER products_fts_keep AFTER INSERT OR UPDATE OF name, brand_id ON products
+    FOR EACH ROW EXECUTE FUNCTION products_fts_keep()`.execute(db);
+  await sql`CREATE FUNCTION brands_fts_rename() RETURNS trigger LANGUAGE plpgsql AS $$
+    BEGIN
+      UPDATE products_fts SET brand = NEW.name,
+        document = to_tsvector('simple', unaccent(products_fts.name || ' ' || NEW.name))
+      WHERE rowid IN (SELECT id FROM products WHERE brand_id = NEW.id);
+      RETURN NULL;
+    END $$`.execute(db);
+  await sql`CREATE TRIGGER brands_fts_rename AFTER UPDATE OF name ON brands
+    FOR EACH ROW EXECUTE FUNCTION brands_fts_rename()`.execute(db);
+}
+
 export async function down(db: Db): Promise<void> {
   await sql`DROP TABLE IF EXISTS products_fts`.execute(db);
+  if (dialectOf(db) === 'postgres') {
+    await sql`DROP FUNCTION IF EXISTS products_fts_keep CASCADE`.execute(db);
+    await sql`DROP FUNCTION IF EXISTS brands_fts_rename CASCADE`.execute(db);
+  }
   for (const name of [
     'blogs',
     'testimonials',

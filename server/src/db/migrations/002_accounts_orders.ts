@@ -1,13 +1,12 @@
 import type { Kysely } from 'kysely';
+import { tableWithId } from './portable';
 
-// Accounts, one-time passwords and pickup orders. Portable DDL; on PostgreSQL the
-// `integer primary key autoincrement` ids become `serial`.
+// Accounts, one-time passwords and pickup orders. Portable DDL (ids: see portable.ts).
 
 type Db = Kysely<unknown>;
 
 export async function up(db: Db): Promise<void> {
-  const table = (name: string) =>
-    db.schema.createTable(name).addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement());
+  const table = (name: string) => tableWithId(db, name);
 
   await table('users')
     .addColumn('name', 'text', (c) => c.notNull())

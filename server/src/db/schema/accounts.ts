@@ -17,9 +17,14 @@ export interface UserTable {
   is_admin: number;
   /** `scrypt$<salt hex>$<hash hex>`, or null when no PIN was set. */
   pin_hash: string | null;
-  /** Wrong PINs since the last success; reset after the lock runs out. */
+  /**
+   * PIN attempts since the last success, counted before each is checked; reaching the limit
+   * locks the PIN until `pin_locked_until_ms`, after which counting starts again.
+   */
   pin_failures: number;
   pin_locked_until_ms: number | null;
+  /** Raised to make every token issued before stop working (PIN change). */
+  token_version: Generated<number>;
   created_at: string;
   updated_at: string;
 }
@@ -46,6 +51,19 @@ export interface OtpCodeTable {
   wrong_tries: number;
   /** 1 once the code was used or given up (too many tries, or a newer code was sent). */
   spent: number;
+  /** The address of the client that asked for the code (send limits count by it). */
+  client: Generated<string>;
+  /** 1 while the text is being sent: the row holds the send's place in the limits, no code. */
+  pending: Generated<number>;
+  /** The details of the sign-up that the code confirms; null for a login code. */
+  signup_name: string | null;
+  signup_email: string | null;
+}
+
+/** One row, updated first by every text send so that concurrent sends count in turn. */
+export interface OtpSendTurnTable {
+  id: number;
+  turns: number;
 }
 
 /** Account deletions, kept without personal data: the reason is what the business learns from. */
@@ -109,6 +127,7 @@ export interface AccountTables {
   users: UserTable;
   user_addresses: UserAddressTable;
   otp_codes: OtpCodeTable;
+  otp_send_turn: OtpSendTurnTable;
   account_deletions: AccountDeletionTable;
   order_inits: OrderInitTable;
   pickup_orders: PickupOrderTable;

@@ -1,4 +1,4 @@
-import type { Generated } from 'kysely';
+import type { ColumnType, Generated } from 'kysely';
 
 // Catalogue and content tables. Pictures are stored as paths under the media folder
 // (e.g. 'products/phone-2.svg'); answers turn them into full addresses with the public base.
@@ -35,6 +35,8 @@ export interface ProductTable {
   brand_id: number;
   series: string | null;
   image: string | null;
+  /** Place in its category-and-brand list by name, then id; kept by the listing rebuild. */
+  list_position: ColumnType<number | null, never, number | null>;
 }
 
 export interface VariantTable {
@@ -201,6 +203,21 @@ export interface ProductSearchTable {
   brand: string;
 }
 
+/** A category-and-brand list's length (see 003_product_listing). */
+export interface ProductListCountTable {
+  category_id: number;
+  brand_id: number;
+  count: number;
+}
+
+/** One row: whether products changed since the listing was last built. */
+export interface CatalogueStateTable {
+  id: number;
+  stale: number;
+  /** Raised by every rebuild. */
+  version: number;
+}
+
 export interface CatalogueTables {
   categories: CategoryTable;
   brands: BrandTable;
@@ -223,4 +240,6 @@ export interface CatalogueTables {
   testimonials: TestimonialTable;
   blogs: BlogTable;
   products_fts: ProductSearchTable;
+  product_list_counts: ProductListCountTable;
+  catalogue_state: CatalogueStateTable;
 }

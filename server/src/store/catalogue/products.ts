@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
+import { dialectOf } from '../../db/database';
 import type { CatalogueTables } from '../../db/schema/catalogue';
 import type { Page } from './paging';
 import { pageWindow, toPage } from './paging';
@@ -132,6 +133,49 @@ export async function categoryBrands(
   return { category, brands };
 }
 
+/**
+ * The catalogue's version, raised whenever its tables changed: first rebuilds the product
+ * listing (each product's place in its category-and-brand list, and each list's length) when
+ * they changed since it was last built. One transaction, so a page never sees half a rebuild.
+ */
+export async function catalogueVersion(db: CatalogueDb): Promise<number> {
+  const state = await db
+    .selectFrom('catalogue_state')
+    .select(['stale', 'version'])
+    .where('id', '=', 1)
+    .executeTakeFirstOrThrow();
+  if (state.stale === 0) return state.version;
+  return db.transaction().execute(async (trx) => {
+    // clear the flag first: a product written during the rebuild marks it stale again
+    const { version } = await trx
+      .updateTable('catalogue_state')
+      .set((eb) => ({ stale: 0, version: eb('version', '+', 1) }))
+      .where('id', '=', 1)
+      .returning('version')
+      .executeTakeFirstOrThrow();
+    await sql`UPDATE products SET list_position = ranked.place
+      FROM (
+        SELECT id, row_number() OVER (PARTITION BY category_id, brand_id ORDER BY name, id) AS place
+        FROM products
+      ) AS ranked
+      WHERE products.id = ranked.id AND products.list_position IS DISTINCT FROM ranked.place`.execute(
+      trx,
+    );
+    await trx.deleteFrom('product_list_counts').execute();
+    await trx
+      .insertInto('product_list_counts')
+      .columns(['category_id', 'brand_id', 'count'])
+      .expression((eb) =>
+        eb
+          .selectFrom('products')
+          .select(['category_id', 'brand_id', eb.fn.countAll<number>().as('count')])
+          .groupBy(['category_id', 'brand_id']),
+      )
+      .execute();
+    return version;
+  });
+}
+
 /** One page of a brand's products in a category, by name. */
 export async function listProducts(
   db: CatalogueDb,
@@ -140,22 +184,32 @@ export async function listProducts(
   page: number,
   size: number,
 ): Promise<Page<ProductCard>> {
-  const scope = db
-    .selectFrom('products')
+  await catalogueVersion(db);
+  const counted = await db
+    .selectFrom('product_list_counts')
+    .select('count')
     .where('category_id', '=', categoryId)
-    .where('brand_id', '=', brandId);
-  const { count } = await scope
-    .select((eb) => eb.fn.countAll<number>().as('count'))
-    .executeTakeFirstOrThrow();
+    .where('brand_id', '=', brandId)
+    .executeTakeFirst();
+  const count = Number(counted?.count ?? 0);
   const { offset, limit } = pageWindow(page, size);
-  const results = await scope
+  // A page is a range of list places: no rows are skipped, however deep the page.
+  const results = await db
+    .selectFrom('products')
     .select(['id', 'name', 'slug', 'image'])
-    .orderBy('name')
-    .orderBy('id')
-    .limit(limit)
-    .offset(offset)
+    .where('category_id', '=', categoryId)
+    .where('brand_id', '=', brandId)
+    .where('list_position', '>', offset)
+    .where('list_position', '<=', offset + limit)
+    .orderBy('list_position')
     .execute();
-  return toPage(results, Number(count), page, size);
+  return toPage(results, count, page, size);
+}
+
+/** The words of a search text: letters, digits and marks of any script, at most eight. */
+function searchWords(text: string): string[] | null {
+  const words = text.normalize('NFKC').match(/[\p{L}\p{N}\p{M}]+/gu);
+  return words ? words.slice(0, 8) : null;
 }
 
 /**
@@ -164,12 +218,14 @@ export async function listProducts(
  * else separates them, so no user text can reach the query syntax. Null when there is no word.
  */
 export function searchQuery(text: string): string | null {
-  const words = text.normalize('NFKC').match(/[\p{L}\p{N}\p{M}]+/gu);
-  if (!words) return null;
-  return words
-    .slice(0, 8)
-    .map((w) => `"${w.replace(/"/g, '""')}"*`)
-    .join(' ');
+  const words = searchWords(text);
+  return words && words.map((w) => `"${w.replace(/"/g, '""')}"*`).join(' ');
+}
+
+/** The same query in PostgreSQL's `to_tsquery` syntax: every word as a prefix, all required. */
+export function postgresSearchQuery(text: string): string | null {
+  const words = searchWords(text);
+  return words && words.map((w) => `'${w.replace(/'/g, "''")}':*`).join(' & ');
 }
 
 /** Above this many matches, results come in catalogue order instead of best match first. */
@@ -182,9 +238,43 @@ export async function searchProducts(
   page: number,
   size: number,
 ): Promise<Page<SearchHit>> {
-  const query = searchQuery(text);
+  const query = dialectOf(db) === 'postgres' ? postgresSearchQuery(text) : searchQuery(text);
   if (query === null) return toPage([], 0, page, size);
-  const match = sql<boolean>`products_fts MATCH ${query}`;
+  // Counting and ranking every match is most of a search's cost, and as-you-type searches
+  // repeat the same few texts: pages are kept per catalogue version.
+  const version = await catalogueVersion(db);
+  const key = `${size}:${page}:${query}`;
+  const kept = searchPages.get(key);
+  if (kept && kept.version === version) {
+    searchPages.delete(key);
+    searchPages.set(key, kept);
+    return kept.page;
+  }
+  const found = await findProducts(db, query, page, size);
+  searchPages.set(key, { version, page: found });
+  if (searchPages.size > SEARCH_PAGES_KEPT) {
+    searchPages.delete(searchPages.keys().next().value as string);
+  }
+  return found;
+}
+
+/** The most recently asked search pages, oldest first (a small LRU). */
+const searchPages = new Map<string, { version: number; page: Page<SearchHit> }>();
+const SEARCH_PAGES_KEPT = 2000;
+
+async function findProducts(
+  db: CatalogueDb,
+  query: string,
+  page: number,
+  size: number,
+): Promise<Page<SearchHit>> {
+  const postgres = dialectOf(db) === 'postgres';
+  const match = postgres
+    ? sql<boolean>`products_fts.document @@ to_tsquery('simple', unaccent(${query}))`
+    : sql<boolean>`products_fts MATCH ${query}`;
+  const best = postgres
+    ? sql`ts_rank(products_fts.document, to_tsquery('simple', unaccent(${query}))) DESC`
+    : sql`rank`;
   const { count } = await db
     .selectFrom('products_fts')
     .select((eb) => eb.fn.countAll<number>().as('count'))
@@ -197,7 +287,7 @@ export async function searchProducts(
     .selectFrom('products_fts')
     .select(['rowid'])
     .where(match)
-    .$if(Number(count) <= RANKED_MATCHES, (qb) => qb.orderBy(sql`rank`))
+    .$if(Number(count) <= RANKED_MATCHES, (qb) => qb.orderBy(best))
     .orderBy('rowid')
     .limit(limit)
     .offset(offset)

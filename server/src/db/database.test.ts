@@ -1,0 +1,39 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import SQLite from 'better-sqlite3';
+import { DEMO_USERS } from '../seed/accounts';
+import { testDatabaseUrl } from '../testing/testStore';
+import { startTestServer } from '../testing/testServer';
+import type { TestServer } from '../testing/testServer';
+import { DATABASE_FILE } from './database';
+
+// SQLite's own lock: a PostgreSQL store never opens the file
+describe('a write lock held elsewhere', { skip: testDatabaseUrl() !== null }, () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  it('leaves reads answering while a write waits for it, and the write then succeeds', async () => {
+    // Another process (a command, say) holds the write lock of the database.
+    const other = new SQLite(join(server.dataDir, DATABASE_FILE));
+    other.exec('BEGIN IMMEDIATE');
+    let writeDone = false;
+    const write = server
+      .call('POST', `/api/v1/accounts/send_otp_to_mobile/${DEMO_USERS[0].phoneNumber}/`)
+      .finally(() => (writeDone = true));
+    try {
+      // Give the write time to reach the database and find it locked.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const read = await server.call('GET', '/api/v1/categories/');
+      assert.equal(read.status, 200);
+      assert.equal(writeDone, false, 'the write still waits for the lock');
+    } finally {
+      other.exec('COMMIT');
+      other.close();
+    }
+    assert.equal((await write).status, 200);
+  });
+});

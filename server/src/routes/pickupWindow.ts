@@ -1,0 +1,29 @@
+// The pickup dates the app offers: from its local today (tomorrow after 18:00) to two days after
+// that, sent written out as "E MMM d y" ("Sat Mar 7 2026"). The server does not know the
+// seller's time zone, so it accepts the days that are such a date anywhere: from the day before
+// today (UTC) to four days after.
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const DAY_MS = 86_400_000;
+const PATTERN = /^([A-Z][a-z]{2}) ([A-Z][a-z]{2}) ([1-9]\d?) (\d{4})$/;
+
+/** The date written as the app sends it. */
+export function pickupDateText(date: Date): string {
+  return `${WEEKDAYS[date.getUTCDay()]} ${MONTHS[date.getUTCMonth()]} ${date.getUTCDate()} ${date.getUTCFullYear()}`;
+}
+
+export type PickupDateCheck = 'ok' | 'invalid' | 'outside';
+
+export function checkPickupDate(text: string, nowMs: number): PickupDateCheck {
+  const m = PATTERN.exec(text);
+  if (!m) return 'invalid';
+  const month = MONTHS.indexOf(m[2]);
+  const [day, year] = [Number(m[3]), Number(m[4])];
+  const date = new Date(Date.UTC(year, month, day));
+  if (month < 0 || date.getUTCDate() !== day || WEEKDAYS[date.getUTCDay()] !== m[1]) {
+    return 'invalid';
+  }
+  const offset = Math.round((date.getTime() - Math.floor(nowMs / DAY_MS) * DAY_MS) / DAY_MS);
+  return offset >= -1 && offset <= 4 ? 'ok' : 'outside';
+}
