@@ -1,0 +1,96 @@
+import type { ComponentType } from 'react';
+import type * as ReactNative from 'react-native';
+
+import type * as Routes from '../../routes';
+import type { UserInfo } from '@quivora/domain';
+
+import { Registry } from '../../core/registry';
+import { AddUserAddressProvider } from '../../providers/account/AddUserAddressProvider';
+import { DeleteUserAddressProvider } from '../../providers/account/DeleteUserAddressProvider';
+import { DeleteUserProvider } from '../../providers/account/DeleteUserProvider';
+import { LoginToOtpProvider } from '../../providers/account/LoginToOtpProvider';
+import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
+import { SentOtpProvider } from '../../providers/account/SentOtpProvider';
+import { UpdateUserAddressProvider } from '../../providers/account/UpdateUserAddressProvider';
+import { UpdateUserInfoProvider } from '../../providers/account/UpdateUserInfoProvider';
+import { VerifyNumberWithOtpProvidor } from '../../providers/account/VerifyNumberWithOtpProvidor';
+
+// Test helpers of the account screens: the account holders on one shared sign-in, and users as
+// the backend sends them.
+
+export function accountRegistry(login = new LoginWithPinProvidor()): Registry {
+  return new Registry([
+    { type: LoginWithPinProvidor, value: login },
+    { type: SentOtpProvider, create: () => new SentOtpProvider() },
+    { type: LoginToOtpProvider, create: () => new LoginToOtpProvider() },
+    { type: VerifyNumberWithOtpProvidor, create: () => new VerifyNumberWithOtpProvidor() },
+    { type: UpdateUserInfoProvider, create: () => new UpdateUserInfoProvider(login) },
+    { type: DeleteUserProvider, create: () => new DeleteUserProvider(login) },
+    { type: AddUserAddressProvider, create: () => new AddUserAddressProvider(login) },
+    { type: UpdateUserAddressProvider, create: () => new UpdateUserAddressProvider(login) },
+    { type: DeleteUserAddressProvider, create: () => new DeleteUserAddressProvider(login) },
+  ]);
+}
+
+export const asha: UserInfo = {
+  id: 31,
+  name: 'Asha Verma',
+  phone_number: '9876543210',
+  profile_image: null,
+  email: 'asha@example.in',
+  postalCode: null,
+  isPhoneVerified: true,
+  isEmailVerified: false,
+  user_address: [
+    {
+      id: 4,
+      name: '12 MG Road',
+      street: 'Indiranagar',
+      landmark: 'Metro',
+      state: 'Karnataka',
+      city: 'Bengaluru',
+    },
+    { id: 5, name: 'Flat 3', street: null, landmark: null, state: null, city: null },
+  ],
+  isAdmin: false,
+  access: 'access-1',
+  refresh: 'refresh-1',
+};
+
+/** The body of an answer that carries a user record. */
+export const userAnswer = (user: UserInfo = asha) => ({ body: { user_info: user } });
+
+/** A shared sign-in with the user signed in. */
+export function signedInAs(user: UserInfo = asha): LoginWithPinProvidor {
+  const login = new LoginWithPinProvidor();
+  login.loginSuccess(user);
+  return login;
+}
+
+/**
+ * The route table with the account screens loaded at once (jest cannot load the lazy chunks) and
+ * every other lazily loaded screen as a stand-in that names its route. For `jest.mock` of
+ * `routes`.
+ */
+export function eagerAccountRoutes() {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const actual = jest.requireActual<typeof Routes>('../../routes');
+  const { Text } = require('react-native') as typeof ReactNative;
+  const built: Record<string, ComponentType<never>> = {
+    LoginWithOtpScreen: require('./LoginWithOtpScreen').LoginWithOtpScreen,
+    LoginScreen: require('./LoginScreen').LoginScreen,
+    SignUpScreen: require('./SignUpScreen').SignUpScreen,
+    PersonalDetailScreen: require('../ProfileScreen/PersonalDetailScreen').PersonalDetailScreen,
+    SavedAddressesScreen: require('../ProfileScreen/SavedAddressesScreen').SavedAddressesScreen,
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const stackScreens = Object.fromEntries(
+    Object.entries(actual.stackScreens).map(([name, screen]) => {
+      if (built[name]) return [name, { component: built[name] }];
+      if (screen.component.name !== 'LazyScreen') return [name, screen];
+      const StandIn = () => <Text testID={`route-${name}`}>{name}</Text>;
+      return [name, { component: StandIn }];
+    }),
+  );
+  return { ...actual, stackScreens };
+}
