@@ -1,0 +1,101 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { replaceKeyValueStore } from '../../core/localStore';
+import { navigationRef, push } from '../../core/navigation';
+import { memoryCredentialStore } from '../../platform/credentials';
+import { memoryKeyValueStore } from '../../platform/keyValueStore';
+import { getUserInfo, replaceCredentialStore } from '../../providers/account/userStore';
+import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
+import { renderWithApp } from '../../testing/render';
+import type { StubServer } from '../../testing/stubServer';
+import { startStubServer } from '../../testing/stubServer';
+import { installFakeTimers, settle } from '../../testing/timers';
+import { accountRegistry, asha, signedInAs, userAnswer } from '../Login/accountTesting';
+import { ProfileScreen } from './ProfileScreen';
+
+jest.mock('../../routes', () => require('../Login/accountTesting').eagerAccountRoutes());
+
+const UPDATE = '/api/v1/accounts/name_email_address_update/9876543210/';
+
+let stub: StubServer;
+beforeAll(async () => {
+  stub = await startStubServer();
+});
+afterAll(() => stub.close());
+beforeEach(() => {
+  installFakeTimers();
+  replaceKeyValueStore(memoryKeyValueStore());
+  replaceCredentialStore(memoryCredentialStore());
+});
+afterEach(() => {
+  stub.reset();
+  jest.useRealTimers();
+});
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+  await settle();
+}
+
+/** The profile with the personal details pushed on top of it. */
+async function openDetails(login: LoginWithPinProvidor) {
+  renderWithApp(<ProfileScreen />, { registry: accountRegistry(login) });
+  await screen.findByTestId('profile-screen');
+  push('PersonalDetailScreen');
+  await screen.findByTestId('personal-name');
+}
+
+describe('PersonalDetailScreen', () => {
+  it('fills the fields from the user; unchanged texts send nothing and say why', async () => {
+    await openDetails(signedInAs());
+    expect(screen.getByTestId('personal-name').props.value).toBe('Asha Verma');
+    expect(screen.getByTestId('personal-email').props.value).toBe('asha@example.in');
+    expect(screen.getByTestId('personal-mobile').props.value).toBe('9876543210');
+    expect(screen.getByTestId('personal-mobile').props.editable).toBe(false);
+
+    fireEvent.changeText(screen.getByTestId('personal-name'), 'Asha V.');
+    fireEvent.changeText(screen.getByTestId('personal-name'), 'Asha Verma');
+    await press('personal-update');
+    expect(screen.getByTestId('personal-notice')).toHaveTextContent(
+      'Change your name or e-mail address first.',
+    );
+    expect(stub.requests).toHaveLength(0);
+  });
+
+  it('sends name and e-mail, signs the fresh record in, keeps it and goes back', async () => {
+    const login = signedInAs();
+    await openDetails(login);
+    const fresh = { ...asha, email: 'asha.v@example.in', access: 'access-2' };
+    stub.on('PUT', UPDATE, userAnswer(fresh));
+    fireEvent.changeText(screen.getByTestId('personal-email'), 'asha.v@example.in');
+    await press('personal-update');
+    await settle();
+
+    expect(JSON.parse(stub.only().body)).toEqual({
+      name: 'Asha Verma',
+      email: 'asha.v@example.in',
+    });
+    expect(login.userInfo).toEqual(fresh);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+    expect(screen.getByTestId('profile-email')).toHaveTextContent('asha.v@example.in');
+    const restored = new LoginWithPinProvidor();
+    await getUserInfo(restored);
+    expect(restored.userInfo).toEqual(fresh);
+  });
+
+  it('a failed update keeps the screen and the typed texts, and says so', async () => {
+    const login = signedInAs();
+    await openDetails(login);
+    stub.on('PUT', UPDATE, { status: 500, body: 'down' });
+    fireEvent.changeText(screen.getByTestId('personal-name'), 'Asha V.');
+    await press('personal-update');
+
+    expect(screen.getByTestId('personal-notice')).toHaveTextContent(
+      'Your details could not be saved. Please try again.',
+    );
+    expect(screen.getByTestId('personal-name').props.value).toBe('Asha V.');
+    expect(login.userInfo).toEqual(asha);
+  });
+});
