@@ -17,12 +17,15 @@ import type { AddressMember } from './pendingAddress';
 import { nextPendingAddress } from './pendingAddress';
 
 export interface NewAddressFormProps {
-  /** The signed-in user's id: the id of every pending address and the add request's path. */
-  userId: number;
+  /**
+   * The signed-in user's id: the id of every pending address and the add request's path. Without
+   * one nothing can be saved, and the form says so.
+   */
+  userId: number | undefined;
   /** The states with their cities, as loaded by `StateCityListProvidor`. */
   states: readonly StateCityResult[];
   /** Told the pending address after every change. */
-  onChanged: (address: UserAddress) => void;
+  onChange: (address: UserAddress) => void;
   /** Told once the address is saved and signed in with the fresh user: close the sheet here. */
   onSaved?: () => void;
 }
@@ -31,7 +34,7 @@ export interface NewAddressFormProps {
  * The new-address form of the pickup screens: address, street and landmark typed, state and city
  * chosen from the loaded list. Saving adds the address to the user's account.
  */
-export function NewAddressForm({ userId, states, onChanged, onSaved }: NewAddressFormProps) {
+export function NewAddressForm({ userId, states, onChange, onSaved }: NewAddressFormProps) {
   const { t } = useTranslation();
   const add = useHolder(AddUserAddressProvider);
   const signIn = useHolder(LoginWithPinProvidor);
@@ -39,7 +42,7 @@ export function NewAddressForm({ userId, states, onChanged, onSaved }: NewAddres
   const single = useSinglePress();
   const [chosenState, setChosenState] = useState<StateCityResult>();
   const [pending, setPending] = useState<UserAddress>();
-  const [failed, setFailed] = useState(false);
+  const [notice, setNotice] = useState<'saveFailed' | 'noUserId' | null>(null);
 
   const form = useRequiredFields(
     {
@@ -61,7 +64,7 @@ export function NewAddressForm({ userId, states, onChanged, onSaved }: NewAddres
   const updateUserAddress = (changes: Partial<Record<AddressMember, string>>) => {
     const next = nextPendingAddress(pending, userId, changes);
     setPending(next);
-    onChanged(next);
+    onChange(next);
   };
 
   const chooseState = (value: string | undefined) => {
@@ -80,11 +83,15 @@ export function NewAddressForm({ userId, states, onChanged, onSaved }: NewAddres
   const addUserAddress = () =>
     single(async () => {
       if (!form.validate() || !pending) return;
-      setFailed(false);
+      if (userId === undefined) {
+        setNotice('noUserId');
+        return;
+      }
+      setNotice(null);
       await add.createNewAddress({ ...pending, id: userId });
       const user = add.result;
       if (!add.isSuccess || !user) {
-        if (isShown()) setFailed(true);
+        if (isShown()) setNotice('saveFailed');
         return;
       }
       signIn.loginSuccess(user);
@@ -151,9 +158,9 @@ export function NewAddressForm({ userId, states, onChanged, onSaved }: NewAddres
           </HelperText>
         ) : null}
       </View>
-      {failed ? (
+      {notice ? (
         <Text variant="bodyMedium" style={styles.error} testID="new-address-failed">
-          {t('account.addressForm.saveFailed')}
+          {t(`account.addressForm.${notice}`)}
         </Text>
       ) : null}
       <ProgressButton

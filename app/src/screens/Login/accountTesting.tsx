@@ -94,3 +94,20 @@ export function eagerAccountRoutes() {
   );
   return { ...actual, stackScreens };
 }
+
+/**
+ * The tab pages' header reduced to who is signed in (its city lookup is the home screen's
+ * concern). For `jest.mock` of `components/Header/HeaderComponent`.
+ */
+export function headerStandIn() {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { Text } = require('react-native') as typeof ReactNative;
+  const { useHolder } = require('../../core/RegistryProvider');
+  const { LoginWithPinProvidor: Login } = require('../../providers/account/LoginWithPinProvidor');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  function HeaderComponent() {
+    const login = useHolder(Login) as LoginWithPinProvidor;
+    return <Text testID="header-account">{login.userInfo?.name ?? 'Sign In'}</Text>;
+  }
+  return { HeaderComponent };
+}

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { replaceKeyValueStore } from '../../core/localStore';
 import type { InitialRoute } from '../../MyApp';
@@ -238,8 +238,7 @@ describe('SignUpScreen', () => {
       status: 400,
       body: { detail: 'Invalid OTP' },
     });
-    await registry.get(LoginToOtpProvider).loginOtp('9000000001', '1');
-    await settle();
+    await act(() => registry.get(LoginToOtpProvider).loginOtp('9000000001', '1'));
     expect(screen.getByTestId('sign-up-error')).toHaveTextContent('number already registered');
   });
 });

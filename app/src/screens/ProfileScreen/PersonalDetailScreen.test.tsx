@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { replaceKeyValueStore } from '../../core/localStore';
 import { navigationRef, push } from '../../core/navigation';
@@ -15,6 +15,9 @@ import { accountRegistry, asha, signedInAs, userAnswer } from '../Login/accountT
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../../routes', () => require('../Login/accountTesting').eagerAccountRoutes());
+jest.mock('../../components/Header/HeaderComponent', () =>
+  require('../Login/accountTesting').headerStandIn(),
+);
 
 const UPDATE = '/api/v1/accounts/name_email_address_update/9876543210/';
 
@@ -43,7 +46,7 @@ async function press(testID: string) {
 async function openDetails(login: LoginWithPinProvidor) {
   renderWithApp(<ProfileScreen />, { registry: accountRegistry(login) });
   await screen.findByTestId('profile-screen');
-  push('PersonalDetailScreen');
+  act(() => push('PersonalDetailScreen'));
   await screen.findByTestId('personal-name');
 }
 

@@ -16,6 +16,9 @@ import { accountRegistry, asha, signedInAs } from '../Login/accountTesting';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../../routes', () => require('../Login/accountTesting').eagerAccountRoutes());
+jest.mock('../../components/Header/HeaderComponent', () =>
+  require('../Login/accountTesting').headerStandIn(),
+);
 
 const DELETE = '/api/v1/accounts/delete_user/9876543210/';
 
@@ -121,6 +124,7 @@ describe('ProfileScreen', () => {
     expect(login.userInfo).toBeUndefined();
     expect(registry.get(LoginToOtpProvider).userInfo).toBeUndefined();
     expect(screen.getByText('Hello')).toBeOnTheScreen();
+    expect(screen.getByTestId('header-account')).toHaveTextContent('Sign In');
     expect(stub.requests).toHaveLength(0);
   });
 

@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, IconButton, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Button, IconButton, Text } from 'react-native-paper';
 
+import { HeaderComponent } from '../../components/Header/HeaderComponent';
 import { localStore, PROFILE_KEYS } from '../../core/localStore';
 import { push } from '../../core/navigation';
 import { useHolder } from '../../core/RegistryProvider';
@@ -53,10 +53,8 @@ export function ProfileScreen() {
   const handleSavedAddressesPress = () => push('SavedAddressesScreen');
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']} testID="profile-screen">
-      <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
-        <Appbar.Content title={t('common.appName')} color={palette.primary} />
-      </Appbar.Header>
+    <View style={styles.page} testID="profile-screen">
+      <HeaderComponent />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.greeting} testID="profile-greeting">
           {user ? (
@@ -201,7 +199,7 @@ export function ProfileScreen() {
         reason={reason}
         onReasonChange={setReason}
       />
-    </SafeAreaView>
+    </View>
   );
 }
 
@@ -300,7 +298,6 @@ function SectionRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.screen },
-  bar: { backgroundColor: palette.screen },
   content: { padding: 16, paddingBottom: 32 },
   greeting: {
     flexDirection: 'row',
