@@ -124,7 +124,10 @@ export function DeleteAccountDialog({
             placeholder={t('account.profile.reasonHint')}
             accessibilityLabel={t('account.profile.reasonHint')}
             value={reason ?? ''}
-            onChangeText={onReasonChange}
+            onChangeText={(text) => {
+              onReasonChange(text);
+              if (problem === 'reason') setProblem(null);
+            }}
             multiline
             numberOfLines={2}
             style={styles.reason}
