@@ -3,6 +3,8 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { Appbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { FormFieldProps } from '../../components/AddressForm/FormField';
+import { FormField } from '../../components/AddressForm/FormField';
 import { RemoteImage } from '../../components/common/RemoteImage';
 import { pop } from '../../core/navigation';
 import { palette } from '../../core/theme';
@@ -60,6 +62,39 @@ export function LoginFrame({
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>
+  );
+}
+
+type PresetField = Omit<
+  FormFieldProps,
+  'keyboardType' | 'autoComplete' | 'textContentType' | 'secureTextEntry'
+>;
+
+/** The phone number field: the phone keyboard, and the browser's `tel` suggestions. */
+export function PhoneField(props: PresetField) {
+  const { t } = useTranslation();
+  return (
+    <FormField
+      placeholder={t('account.phoneHint')}
+      keyboardType="phone-pad"
+      autoComplete="tel"
+      textContentType="telephoneNumber"
+      {...props}
+    />
+  );
+}
+
+/** An obscured one-time password or PIN, offered to the browser as what it is. */
+export function SecretField({ secret, ...props }: PresetField & { secret: 'otp' | 'pin' }) {
+  return (
+    <FormField
+      secureTextEntry
+      keyboardType="visible-password"
+      autoComplete={secret === 'otp' ? 'one-time-code' : 'current-password'}
+      textContentType={secret === 'otp' ? 'oneTimeCode' : 'password'}
+      returnKeyType="done"
+      {...props}
+    />
   );
 }
 
