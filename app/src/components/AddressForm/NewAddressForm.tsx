@@ -9,6 +9,7 @@ import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { AddUserAddressProvider } from '../../providers/account/AddUserAddressProvider';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
+import type { DropdownProps } from '../common/Dropdown';
 import { Dropdown } from '../common/Dropdown';
 import { ProgressButton } from '../common/ProgressButton';
 import { useRequiredFields, useSinglePress } from './formChecks';
@@ -128,36 +129,22 @@ export function NewAddressForm({ userId, states, onChange, onSaved }: NewAddress
         message={form.errors.landmark}
         testID="new-address-landmark"
       />
-      <View style={styles.choice}>
-        <Dropdown
-          label={t('account.addressForm.state')}
-          options={states.map((s) => ({ label: s.name, value: String(s.id) }))}
-          value={chosenState ? String(chosenState.id) : undefined}
-          onSelect={chooseState}
-          error={!!form.errors.state}
-          testID="new-address-state"
-        />
-        {form.errors.state ? (
-          <HelperText type="error" testID="new-address-state-message">
-            {form.errors.state}
-          </HelperText>
-        ) : null}
-      </View>
-      <View style={styles.choice}>
-        <Dropdown
-          label={t('account.addressForm.city')}
-          options={(chosenState?.cities ?? []).map((c) => ({ label: c.name, value: String(c.id) }))}
-          value={cityValue ? String(cityValue.id) : undefined}
-          onSelect={chooseCity}
-          error={!!form.errors.city}
-          testID="new-address-city"
-        />
-        {form.errors.city ? (
-          <HelperText type="error" testID="new-address-city-message">
-            {form.errors.city}
-          </HelperText>
-        ) : null}
-      </View>
+      <Choice
+        label={t('account.addressForm.state')}
+        options={states.map((s) => ({ label: s.name, value: String(s.id) }))}
+        value={chosenState ? String(chosenState.id) : undefined}
+        onSelect={chooseState}
+        message={form.errors.state}
+        testID="new-address-state"
+      />
+      <Choice
+        label={t('account.addressForm.city')}
+        options={(chosenState?.cities ?? []).map((c) => ({ label: c.name, value: String(c.id) }))}
+        value={cityValue ? String(cityValue.id) : undefined}
+        onSelect={chooseCity}
+        message={form.errors.city}
+        testID="new-address-city"
+      />
       {notice ? (
         <Text variant="bodyMedium" style={styles.error} testID="new-address-failed">
           {t(`account.addressForm.${notice}`)}
@@ -173,6 +160,20 @@ export function NewAddressForm({ userId, states, onChange, onSaved }: NewAddress
       >
         {t('account.addressForm.add')}
       </ProgressButton>
+    </View>
+  );
+}
+
+/** A choice list with its message below it. */
+function Choice({ message, ...props }: DropdownProps & { message?: string }) {
+  return (
+    <View style={styles.choice}>
+      <Dropdown {...props} error={!!message} />
+      {message ? (
+        <HelperText type="error" testID={`${props.testID}-message`}>
+          {message}
+        </HelperText>
+      ) : null}
     </View>
   );
 }

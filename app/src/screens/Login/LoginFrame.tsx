@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ScreenBar } from '../ProfileScreen/ScreenBar';
 
 import type { FormFieldProps } from '../../components/AddressForm/FormField';
 import { FormField } from '../../components/AddressForm/FormField';
 import { RemoteImage } from '../../components/common/RemoteImage';
-import { pop } from '../../core/navigation';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 
@@ -25,25 +26,16 @@ export interface LoginFrameProps {
 /** The frame the three sign-in screens share: top bar, illustration, and the panel of the form. */
 export function LoginFrame({
   title,
-  onBack = () => pop(),
+  onBack,
   illustration,
   illustrationLabel,
   heading,
   children,
   testID,
 }: LoginFrameProps) {
-  const { t } = useTranslation();
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID={testID}>
-      <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
-        <Appbar.BackAction
-          onPress={onBack}
-          color={palette.primary}
-          accessibilityLabel={t('common.back')}
-          testID={`${testID}-back`}
-        />
-        <Appbar.Content title={title} color={palette.primary} />
-      </Appbar.Header>
+      <ScreenBar title={title} onBack={onBack} testID={testID} />
       <KeyboardAvoidingView style={styles.page} behavior="padding">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <RemoteImage
@@ -134,7 +126,6 @@ export function ErrorLine({ message, testID }: { message: string; testID: string
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.screen },
-  bar: { backgroundColor: palette.screen },
   content: { paddingBottom: 24 },
   illustration: { height: 220, marginHorizontal: 16, marginTop: 8 },
   panel: {

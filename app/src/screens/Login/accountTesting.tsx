@@ -5,6 +5,7 @@ import type * as Routes from '../../routes';
 import type { UserInfo } from '@quivora/domain';
 
 import { Registry } from '../../core/registry';
+import { user } from '../../providers/account/accountSamples';
 import { AddUserAddressProvider } from '../../providers/account/AddUserAddressProvider';
 import { DeleteUserAddressProvider } from '../../providers/account/DeleteUserAddressProvider';
 import { DeleteUserProvider } from '../../providers/account/DeleteUserProvider';
@@ -32,30 +33,8 @@ export function accountRegistry(login = new LoginWithPinProvidor()): Registry {
   ]);
 }
 
-export const asha: UserInfo = {
-  id: 31,
-  name: 'Asha Verma',
-  phone_number: '9876543210',
-  profile_image: null,
-  email: 'asha@example.in',
-  postalCode: null,
-  isPhoneVerified: true,
-  isEmailVerified: false,
-  user_address: [
-    {
-      id: 4,
-      name: '12 MG Road',
-      street: 'Indiranagar',
-      landmark: 'Metro',
-      state: 'Karnataka',
-      city: 'Bengaluru',
-    },
-    { id: 5, name: 'Flat 3', street: null, landmark: null, state: null, city: null },
-  ],
-  isAdmin: false,
-  access: 'access-1',
-  refresh: 'refresh-1',
-};
+/** The demo user of the account tests, with one full and one empty saved address. */
+export const asha: UserInfo = user;
 
 /** The body of an answer that carries a user record. */
 export const userAnswer = (user: UserInfo = asha) => ({ body: { user_info: user } });

@@ -53,13 +53,13 @@ async function openDetails(login: LoginWithPinProvidor) {
 describe('PersonalDetailScreen', () => {
   it('fills the fields from the user; unchanged texts send nothing and say why', async () => {
     await openDetails(signedInAs());
-    expect(screen.getByTestId('personal-name').props.value).toBe('Asha Verma');
+    expect(screen.getByTestId('personal-name').props.value).toBe('Asha Rao');
     expect(screen.getByTestId('personal-email').props.value).toBe('asha@example.in');
     expect(screen.getByTestId('personal-mobile').props.value).toBe('9876543210');
     expect(screen.getByTestId('personal-mobile').props.editable).toBe(false);
 
     fireEvent.changeText(screen.getByTestId('personal-name'), 'Asha V.');
-    fireEvent.changeText(screen.getByTestId('personal-name'), 'Asha Verma');
+    fireEvent.changeText(screen.getByTestId('personal-name'), 'Asha Rao');
     await press('personal-update');
     expect(screen.getByTestId('personal-notice')).toHaveTextContent(
       'Change your name or e-mail address first.',
@@ -77,7 +77,7 @@ describe('PersonalDetailScreen', () => {
     await settle();
 
     expect(JSON.parse(stub.only().body)).toEqual({
-      name: 'Asha Verma',
+      name: 'Asha Rao',
       email: 'asha.v@example.in',
     });
     expect(login.userInfo).toEqual(fresh);

@@ -78,7 +78,7 @@ describe('ProfileScreen', () => {
 
   it('signed in: shows name and e-mail, and the account section leads on', async () => {
     await openProfile(signedInAs());
-    expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha Verma');
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha Rao');
     expect(screen.getByTestId('profile-email')).toHaveTextContent('asha@example.in');
     expect(screen.queryByTestId('profile-account-items')).toBeNull();
 

@@ -52,6 +52,62 @@ export function ProfileScreen() {
   };
   const handleSavedAddressesPress = () => push('SavedAddressesScreen');
 
+  const tiles: TileProps[] = [
+    {
+      icon: 'package-variant-closed',
+      label: t('account.profile.myOrders'),
+      onPress: handleMyOrdersPress,
+      testID: 'profile-tile-orders',
+    },
+    {
+      icon: 'chat-processing-outline',
+      label: t('account.profile.chat'),
+      onPress: handleChatWithUsPress,
+      testID: 'profile-tile-chat',
+    },
+    {
+      icon: 'frequently-asked-questions',
+      label: t('account.profile.faqs'),
+      onPress: handleFaqPress,
+      testID: 'profile-tile-faqs',
+    },
+  ];
+  const accountRows: RowProps[] = [
+    {
+      label: t('account.profile.personalDetails'),
+      onPress: handlePersonalDetailPress,
+      testID: 'profile-personal-details',
+    },
+    {
+      label: t('account.profile.savedAddresses'),
+      onPress: handleSavedAddressesPress,
+      testID: 'profile-saved-addresses',
+    },
+    {
+      label: t('account.profile.myOrders'),
+      onPress: handleMyOrdersPress,
+      testID: 'profile-my-orders',
+    },
+    {
+      label: t('account.profile.deleteAccount'),
+      onPress: () => setDialog('delete'),
+      testID: 'profile-delete-account',
+    },
+  ];
+  const legalRows: RowProps[] = [
+    { label: t('account.profile.terms'), onPress: handleLegalPress, testID: 'profile-legal-terms' },
+    {
+      label: t('account.profile.privacy'),
+      onPress: handleLegalPress,
+      testID: 'profile-legal-privacy',
+    },
+    {
+      label: t('account.profile.refund'),
+      onPress: handleLegalPress,
+      testID: 'profile-legal-refund',
+    },
+  ];
+
   return (
     <View style={styles.page} testID="profile-screen">
       <HeaderComponent />
@@ -104,24 +160,9 @@ export function ProfileScreen() {
         </View>
 
         <View style={styles.tiles}>
-          <Tile
-            icon="package-variant-closed"
-            label={t('account.profile.myOrders')}
-            onPress={handleMyOrdersPress}
-            testID="profile-tile-orders"
-          />
-          <Tile
-            icon="chat-processing-outline"
-            label={t('account.profile.chat')}
-            onPress={handleChatWithUsPress}
-            testID="profile-tile-chat"
-          />
-          <Tile
-            icon="frequently-asked-questions"
-            label={t('account.profile.faqs')}
-            onPress={handleFaqPress}
-            testID="profile-tile-faqs"
-          />
+          {tiles.map((tile) => (
+            <Tile key={tile.testID} {...tile} />
+          ))}
         </View>
 
         {user ? (
@@ -132,26 +173,9 @@ export function ProfileScreen() {
             onToggle={() => setAccountOpen((open) => !open)}
             testID="profile-account"
           >
-            <SectionRow
-              label={t('account.profile.personalDetails')}
-              onPress={handlePersonalDetailPress}
-              testID="profile-personal-details"
-            />
-            <SectionRow
-              label={t('account.profile.savedAddresses')}
-              onPress={handleSavedAddressesPress}
-              testID="profile-saved-addresses"
-            />
-            <SectionRow
-              label={t('account.profile.myOrders')}
-              onPress={handleMyOrdersPress}
-              testID="profile-my-orders"
-            />
-            <SectionRow
-              label={t('account.profile.deleteAccount')}
-              onPress={() => setDialog('delete')}
-              testID="profile-delete-account"
-            />
+            {accountRows.map((row) => (
+              <SectionRow key={row.testID} {...row} />
+            ))}
           </Section>
         ) : null}
 
@@ -162,21 +186,9 @@ export function ProfileScreen() {
           onToggle={() => setLegalOpen((open) => !open)}
           testID="profile-legals"
         >
-          <SectionRow
-            label={t('account.profile.terms')}
-            onPress={handleLegalPress}
-            testID="profile-legal-terms"
-          />
-          <SectionRow
-            label={t('account.profile.privacy')}
-            onPress={handleLegalPress}
-            testID="profile-legal-privacy"
-          />
-          <SectionRow
-            label={t('account.profile.refund')}
-            onPress={handleLegalPress}
-            testID="profile-legal-refund"
-          />
+          {legalRows.map((row) => (
+            <SectionRow key={row.testID} {...row} />
+          ))}
         </Section>
 
         {user ? (
@@ -203,17 +215,17 @@ export function ProfileScreen() {
   );
 }
 
-function Tile({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: IconName;
+interface RowProps {
   label: string;
   onPress: () => void;
   testID: string;
-}) {
+}
+
+interface TileProps extends RowProps {
+  icon: IconName;
+}
+
+function Tile({ icon, label, onPress, testID }: TileProps) {
   return (
     <Pressable
       style={styles.tile}
@@ -271,15 +283,7 @@ function Section({
   );
 }
 
-function SectionRow({
-  label,
-  onPress,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
+function SectionRow({ label, onPress, testID }: RowProps) {
   return (
     <Pressable
       style={styles.row}

@@ -70,7 +70,7 @@ const cardNames = () =>
 describe('SavedAddressesScreen', () => {
   it('lists each address with name, street and landmark, an absent member as empty text', async () => {
     await openAddresses();
-    expect(cardNames()).toEqual(['12 MG Road', 'Flat 3']);
+    expect(cardNames()).toEqual(['12 MG Road', '']);
     const first = within(screen.getByTestId('address-card-0'));
     expect(first.getByText('Indiranagar')).toBeOnTheScreen();
     expect(first.getByText('Metro')).toBeOnTheScreen();
@@ -93,7 +93,7 @@ describe('SavedAddressesScreen', () => {
 
     expect(stub.only().headers.authorization).toBe('Bearer access-1');
     expect(login.userInfo).toEqual(fresh);
-    expect(cardNames()).toEqual(['Flat 3']);
+    expect(cardNames()).toEqual(['']);
   });
 
   it('a failed delete keeps the card and says so', async () => {
@@ -101,7 +101,7 @@ describe('SavedAddressesScreen', () => {
     stub.on('DELETE', '/api/v1/accounts/delete_user_address/4/31/', { status: 500 });
     await press('address-card-0-delete');
     await press('delete-address-confirm');
-    expect(cardNames()).toEqual(['12 MG Road', 'Flat 3']);
+    expect(cardNames()).toEqual(['12 MG Road', '']);
     expect(screen.getByTestId('saved-addresses-notice')).toHaveTextContent(
       'The address could not be deleted. Please try again.',
     );
@@ -165,7 +165,7 @@ describe('SavedAddressesScreen', () => {
         '{"name":"7 Park St","street":"Park Street","city":"Kolkata","state":"West Bengal","landmark":"Museum"}',
       );
       expect(login.userInfo).toEqual(fresh);
-      expect(cardNames()).toEqual(['12 MG Road', 'Flat 3', '7 Park St']);
+      expect(cardNames()).toEqual(['12 MG Road', '', '7 Park St']);
       expect(screen.queryByTestId('address-form')).toBeNull();
     });
 
@@ -189,13 +189,13 @@ describe('SavedAddressesScreen', () => {
     const fresh = { ...asha, user_address: [asha.user_address[0], changed] };
     stub.on('POST', '/api/v1/accounts/update_user_address/5/31/', userAnswer(fresh));
     await press('address-card-1-edit');
-    expect(screen.getByTestId('edit-address-name').props.value).toBe('Flat 3');
+    expect(screen.getByTestId('edit-address-name').props.value).toBe('');
     expect(screen.getByTestId('edit-address-city').props.value).toBe('');
     fireEvent.changeText(screen.getByTestId('edit-address-street'), 'Lake Road');
     await press('edit-address-save');
 
     expect(stub.only().body).toBe(
-      '{"name":"Flat 3","street":"Lake Road","city":null,"state":null,"landmark":null}',
+      '{"name":null,"street":"Lake Road","city":null,"state":null,"landmark":null}',
     );
     expect(login.userInfo).toEqual(fresh);
     expect(screen.queryByTestId('edit-address-form')).toBeNull();

@@ -2,21 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { UserAddress } from '@quivora/domain';
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  Dialog,
-  IconButton,
-  Portal,
-  Text,
-} from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ScreenBar } from './ScreenBar';
 
 import { useSinglePress } from '../../components/AddressForm/formChecks';
 import type { BottomSheetHandle } from '../../components/common/BottomSheet';
 import { BottomSheet } from '../../components/common/BottomSheet';
-import { pop } from '../../core/navigation';
 import { RegistryProvider, useHolder, useRegistry } from '../../core/RegistryProvider';
 import { useIsShown } from '../../core/screenHooks';
 import { palette } from '../../core/theme';
@@ -77,15 +70,7 @@ export function SavedAddressesScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="saved-addresses">
-      <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
-        <Appbar.BackAction
-          onPress={() => pop()}
-          color={palette.primary}
-          accessibilityLabel={t('common.back')}
-          testID="saved-addresses-back"
-        />
-        <Appbar.Content title={t('account.addresses.title')} color={palette.primary} />
-      </Appbar.Header>
+      <ScreenBar title={t('account.addresses.title')} testID="saved-addresses" />
       {user ? (
         <>
           <FlatList
@@ -248,7 +233,6 @@ function AddressCard({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.screen },
-  bar: { backgroundColor: palette.screen },
   list: { padding: 16, flexGrow: 1 },
   empty: { textAlign: 'center', color: palette.grey, marginTop: 32 },
   card: {
