@@ -2,16 +2,19 @@
 import type { StateCityResult } from '@quivora/domain';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { replaceKeyValueStore } from '../../core/localStore';
-import { memoryCredentialStore } from '../../platform/credentials';
-import { memoryKeyValueStore } from '../../platform/keyValueStore';
 import type { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
-import { replaceCredentialStore } from '../../providers/account/userStore';
-import { accountRegistry, asha, signedInAs, userAnswer } from '../../screens/Login/accountTesting';
+
+import {
+  accountRegistry,
+  asha,
+  press,
+  setUpAccountTests,
+  signedInAs,
+  userAnswer,
+} from '../../screens/Login/accountTesting';
 import { renderWithApp } from '../../testing/render';
-import type { StubServer } from '../../testing/stubServer';
-import { startStubServer } from '../../testing/stubServer';
-import { installFakeTimers, settle } from '../../testing/timers';
+
+import { settle } from '../../testing/timers';
 import { NewAddressForm } from './NewAddressForm';
 
 jest.mock('../../routes', () => require('../../screens/Login/accountTesting').eagerAccountRoutes());
@@ -29,20 +32,7 @@ const STATES: StateCityResult[] = [
   { id: 3, name: 'West Bengal', cities: [{ id: 31, state: 'West Bengal', name: 'Kolkata' }] },
 ];
 
-let stub: StubServer;
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  installFakeTimers();
-  replaceKeyValueStore(memoryKeyValueStore());
-  replaceCredentialStore(memoryCredentialStore());
-});
-afterEach(() => {
-  stub.reset();
-  jest.useRealTimers();
-});
+const env = setUpAccountTests();
 
 async function openForm(login: LoginWithPinProvidor = signedInAs()) {
   const onChanged = jest.fn();
@@ -59,12 +49,6 @@ async function choose(list: 'state' | 'city', id: number) {
   fireEvent.press(screen.getByTestId(`new-address-${list}`));
   await settle();
   fireEvent.press(await screen.findByTestId(`new-address-${list}-menu-${id}`));
-  await settle();
-}
-
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
   await settle();
 }
 
@@ -114,14 +98,14 @@ describe('NewAddressForm', () => {
     expect(screen.getByTestId('new-address-city-message')).toHaveTextContent(
       'select a city from dropdown',
     );
-    expect(stub.requests).toHaveLength(0);
+    expect(env.stub.requests).toHaveLength(0);
     expect(onSaved).not.toHaveBeenCalled();
   });
 
   it('saves once, signs the fresh user in and lets the sheet close', async () => {
     const { onSaved, login } = await openForm();
     const fresh = { ...asha, access: 'access-2' };
-    stub.on('POST', '/api/v1/accounts/add_user_address/31/', userAnswer(fresh));
+    env.stub.on('POST', '/api/v1/accounts/add_user_address/31/', userAnswer(fresh));
     fireEvent.changeText(screen.getByTestId('new-address-name'), '7 Park St');
     fireEvent.changeText(screen.getByTestId('new-address-street'), 'Park Street');
     fireEvent.changeText(screen.getByTestId('new-address-landmark'), 'Museum');
@@ -132,7 +116,7 @@ describe('NewAddressForm', () => {
     await settle();
     await settle();
 
-    expect(stub.only().body).toBe(
+    expect(env.stub.only().body).toBe(
       '{"name":"7 Park St","street":"Park Street","city":"Kolkata","state":"West Bengal","landmark":"Museum"}',
     );
     expect(login.userInfo).toEqual(fresh);
@@ -141,7 +125,7 @@ describe('NewAddressForm', () => {
 
   it('a failed save keeps the form and says so', async () => {
     const { onSaved, login } = await openForm();
-    stub.on('POST', '/api/v1/accounts/add_user_address/31/', { status: 500 });
+    env.stub.on('POST', '/api/v1/accounts/add_user_address/31/', { status: 500 });
     fireEvent.changeText(screen.getByTestId('new-address-name'), 'a');
     fireEvent.changeText(screen.getByTestId('new-address-street'), 'b');
     fireEvent.changeText(screen.getByTestId('new-address-landmark'), 'c');

@@ -2,53 +2,28 @@
 import { NOT_REGISTERED_DETAIL } from '@quivora/domain';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { replaceKeyValueStore } from '../../core/localStore';
 import type { RouteName } from '../../core/navigation';
 import { currentRouteName, navigationRef, replace } from '../../core/navigation';
-import { memoryCredentialStore } from '../../platform/credentials';
-import { memoryKeyValueStore } from '../../platform/keyValueStore';
+
 import { LoginToOtpProvider } from '../../providers/account/LoginToOtpProvider';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
 import { SentOtpProvider } from '../../providers/account/SentOtpProvider';
-import { replaceCredentialStore } from '../../providers/account/userStore';
+
 import { renderWithApp } from '../../testing/render';
-import type { StubServer } from '../../testing/stubServer';
-import { startStubServer } from '../../testing/stubServer';
-import { advanceTimers, installFakeTimers, settle } from '../../testing/timers';
-import { accountRegistry, asha, userAnswer } from './accountTesting';
+
+import { advanceTimers, settle } from '../../testing/timers';
+import { accountRegistry, asha, press, setUpAccountTests, userAnswer } from './accountTesting';
 
 jest.mock('../../routes', () => require('./accountTesting').eagerAccountRoutes());
-jest.mock('../../BottomTabNavigator/tabs', () => {
-  const React = require('react');
-  const { Text } = require('react-native');
-  const actual = jest.requireActual('../../BottomTabNavigator/tabs');
-  return {
-    ...actual,
-    TABS: actual.TABS.map((tab: { name: string }) => {
-      const Page = () => React.createElement(Text, { testID: `page-${tab.name}` }, tab.name);
-      return { ...tab, page: Page };
-    }),
-  };
-});
+jest.mock('../../BottomTabNavigator/tabs', () => require('./accountTesting').tabStandIns());
 
 const SEND = '/api/v1/accounts/send_otp_to_mobile/9876543210/';
 const LOGIN = '/api/v1/accounts/login_with_otp/9876543210/4321/';
 
-let stub: StubServer;
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
+const env = setUpAccountTests();
 beforeEach(() => {
-  installFakeTimers();
   jest.spyOn(global, 'setInterval');
   jest.spyOn(global, 'clearInterval');
-  replaceKeyValueStore(memoryKeyValueStore());
-  replaceCredentialStore(memoryCredentialStore());
-});
-afterEach(() => {
-  stub.reset();
-  jest.useRealTimers();
 });
 
 function openLogin(goToAccount = true) {
@@ -58,14 +33,8 @@ function openLogin(goToAccount = true) {
   );
 }
 
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
-  await settle();
-}
-
 async function sendCode() {
-  stub.on('POST', SEND, { body: { detail: 'OTP sent' } });
+  env.stub.on('POST', SEND, { body: { detail: 'OTP sent' } });
   fireEvent.changeText(await screen.findByTestId('login-otp-phone'), '9876543210');
   await press('login-otp-send');
   await screen.findByTestId('login-otp-code');
@@ -100,7 +69,7 @@ describe('LoginWithOtpScreen', () => {
     expect(countdownRunning()).toBe(false);
 
     await press('login-otp-resend');
-    expect(stub.requests.filter((r) => r.url === SEND)).toHaveLength(2);
+    expect(env.stub.requests.filter((r) => r.url === SEND)).toHaveLength(2);
     expect(screen.getByTestId('login-otp-countdown')).toHaveTextContent(' 30s');
     await advanceTimers(1000);
     expect(screen.getByTestId('login-otp-countdown')).toHaveTextContent(' 29s');
@@ -124,7 +93,7 @@ describe('LoginWithOtpScreen', () => {
     async (goToAccount, route, shown) => {
       const { registry } = openLogin(goToAccount);
       await sendCode();
-      stub.on('POST', LOGIN, userAnswer());
+      env.stub.on('POST', LOGIN, userAnswer());
       fireEvent.changeText(screen.getByTestId('login-otp-code'), '4321');
       await press('login-otp-login');
       await settle();
@@ -141,14 +110,14 @@ describe('LoginWithOtpScreen', () => {
   it("shows the login's error before the send's, and the send's when it is the only one", async () => {
     const { registry } = openLogin();
     await sendCode();
-    stub.on('POST', LOGIN, { status: 400, body: { detail: 'Invalid OTP' } });
+    env.stub.on('POST', LOGIN, { status: 400, body: { detail: 'Invalid OTP' } });
     fireEvent.changeText(screen.getByTestId('login-otp-code'), '4321');
     await press('login-otp-login');
     expect(screen.getByTestId('login-otp-error')).toHaveTextContent('Invalid OTP');
     expect(registry.get(LoginWithPinProvidor).userInfo).toBeUndefined();
 
     await advanceTimers(30_000);
-    stub.on('POST', SEND, { status: 429, body: { detail: 'Too many codes' } });
+    env.stub.on('POST', SEND, { status: 429, body: { detail: 'Too many codes' } });
     await press('login-otp-resend');
     expect(registry.get(SentOtpProvider).errorMessage).toBe('Too many codes');
     expect(screen.getByTestId('login-otp-error')).toHaveTextContent('Invalid OTP');
@@ -159,7 +128,7 @@ describe('LoginWithOtpScreen', () => {
 
   it('opens sign-up on top for a number without an account, staying at the send step below', async () => {
     openLogin(false);
-    stub.on('POST', SEND, { body: { detail: NOT_REGISTERED_DETAIL } });
+    env.stub.on('POST', SEND, { body: { detail: NOT_REGISTERED_DETAIL } });
     fireEvent.changeText(await screen.findByTestId('login-otp-phone'), '9876543210');
     await press('login-otp-send');
     await screen.findByTestId('sign-up');
@@ -169,13 +138,13 @@ describe('LoginWithOtpScreen', () => {
 
   it('sends one code however often "Send OTP" is pressed while the first is on its way', async () => {
     openLogin();
-    stub.on('POST', SEND, { body: { detail: 'OTP sent' } });
+    env.stub.on('POST', SEND, { body: { detail: 'OTP sent' } });
     fireEvent.changeText(await screen.findByTestId('login-otp-phone'), '9876543210');
     fireEvent.press(screen.getByTestId('login-otp-send'));
     fireEvent(screen.getByTestId('login-otp-phone'), 'submitEditing');
     fireEvent.press(screen.getByTestId('login-otp-send'));
     await screen.findByTestId('login-otp-code');
-    expect(stub.requests).toHaveLength(1);
+    expect(env.stub.requests).toHaveLength(1);
   });
 
   it('the back arrow returns the holders to the send step without errors', async () => {

@@ -1,7 +1,17 @@
 import type { ComponentType } from 'react';
 import type * as ReactNative from 'react-native';
 
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type * as Tabs from '../../BottomTabNavigator/tabs';
+import { replaceKeyValueStore } from '../../core/localStore';
+import { memoryCredentialStore } from '../../platform/credentials';
+import { memoryKeyValueStore } from '../../platform/keyValueStore';
+import { replaceCredentialStore } from '../../providers/account/userStore';
 import type * as Routes from '../../routes';
+import type { StubServer } from '../../testing/stubServer';
+import { startStubServer } from '../../testing/stubServer';
+import { installFakeTimers, settle } from '../../testing/timers';
 import type { UserInfo } from '@quivora/domain';
 
 import { Registry } from '../../core/registry';
@@ -89,4 +99,70 @@ export function headerStandIn() {
     return <Text testID="header-account">{login.userInfo?.name ?? 'Sign In'}</Text>;
   }
   return { HeaderComponent };
+}
+
+export interface AccountTestEnv {
+  /** The stub backend, answering what each test scripts. */
+  readonly stub: StubServer;
+  readonly store: ReturnType<typeof memoryKeyValueStore>;
+  readonly credentials: ReturnType<typeof memoryCredentialStore>;
+}
+
+/**
+ * What every account screen test runs in: a stub backend for the file, and for each test fake
+ * timers and empty stores.
+ */
+export function setUpAccountTests(): AccountTestEnv {
+  let stub: StubServer | undefined;
+  let store = memoryKeyValueStore();
+  let credentials = memoryCredentialStore();
+  beforeAll(async () => {
+    stub = await startStubServer();
+  });
+  afterAll(() => stub?.close());
+  beforeEach(() => {
+    installFakeTimers();
+    store = memoryKeyValueStore();
+    replaceKeyValueStore(store);
+    credentials = memoryCredentialStore();
+    replaceCredentialStore(credentials);
+  });
+  afterEach(() => {
+    stub?.reset();
+    jest.useRealTimers();
+  });
+  return {
+    get stub() {
+      if (!stub) throw new Error('the stub backend starts before the first test');
+      return stub;
+    },
+    get store() {
+      return store;
+    },
+    get credentials() {
+      return credentials;
+    },
+  };
+}
+
+/** Presses the element and lets the work it starts (requests, store writes) finish. */
+export async function press(testID: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+  await settle();
+}
+
+/** The tab bar's pages as stand-ins that name their tab. For `jest.mock` of `BottomTabNavigator/tabs`. */
+export function tabStandIns() {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { Text } = require('react-native') as typeof ReactNative;
+  const actual = jest.requireActual<typeof Tabs>('../../BottomTabNavigator/tabs');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return {
+    ...actual,
+    TABS: actual.TABS.map((tab) => {
+      const Page = () => <Text testID={`page-${tab.name}`}>{tab.name}</Text>;
+      return { ...tab, page: Page };
+    }),
+  };
 }

@@ -1,58 +1,25 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { replaceKeyValueStore } from '../../core/localStore';
 import type { InitialRoute } from '../../MyApp';
 import { currentRouteName, navigationRef } from '../../core/navigation';
-import { memoryCredentialStore } from '../../platform/credentials';
-import { memoryKeyValueStore } from '../../platform/keyValueStore';
+
 import { LoginToOtpProvider } from '../../providers/account/LoginToOtpProvider';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
 import { VerifyNumberWithOtpProvidor } from '../../providers/account/VerifyNumberWithOtpProvidor';
-import { getUserInfo, replaceCredentialStore } from '../../providers/account/userStore';
+import { getUserInfo } from '../../providers/account/userStore';
 import { renderWithApp } from '../../testing/render';
-import type { StubServer } from '../../testing/stubServer';
-import { startStubServer } from '../../testing/stubServer';
-import { installFakeTimers, settle } from '../../testing/timers';
-import { accountRegistry, asha, userAnswer } from './accountTesting';
+
+import { settle } from '../../testing/timers';
+import { accountRegistry, asha, press, setUpAccountTests, userAnswer } from './accountTesting';
 
 jest.mock('../../routes', () => require('./accountTesting').eagerAccountRoutes());
-jest.mock('../../BottomTabNavigator/tabs', () => {
-  const React = require('react');
-  const { Text } = require('react-native');
-  const actual = jest.requireActual('../../BottomTabNavigator/tabs');
-  return {
-    ...actual,
-    TABS: actual.TABS.map((tab: { name: string }) => {
-      const Page = () => React.createElement(Text, { testID: `page-${tab.name}` }, tab.name);
-      return { ...tab, page: Page };
-    }),
-  };
-});
+jest.mock('../../BottomTabNavigator/tabs', () => require('./accountTesting').tabStandIns());
 
-let stub: StubServer;
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  installFakeTimers();
-  replaceKeyValueStore(memoryKeyValueStore());
-  replaceCredentialStore(memoryCredentialStore());
-});
-afterEach(() => {
-  stub.reset();
-  jest.useRealTimers();
-});
+const env = setUpAccountTests();
 
 function open(route: InitialRoute) {
   return renderWithApp(route, { registry: accountRegistry() });
-}
-
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
-  await settle();
 }
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
@@ -122,7 +89,7 @@ describe('sign-in forms', () => {
       expect(screen.getByTestId(`${id}-message`)).toHaveTextContent(text);
     }
     for (const id of Object.keys(filled)) expect(screen.queryByTestId(`${id}-message`)).toBeNull();
-    expect(stub.requests).toHaveLength(0);
+    expect(env.stub.requests).toHaveLength(0);
   });
 
   it('a message goes away once its field is filled', async () => {
@@ -142,13 +109,16 @@ describe('LoginScreen', () => {
     'with goToAccount %s a PIN login lands on %s, signed in and kept',
     async (goToAccount, top, shown) => {
       const { registry } = open({ name: 'LoginScreen', params: { goToAccount } });
-      stub.on('POST', '/api/v1/accounts/login/', userAnswer());
+      env.stub.on('POST', '/api/v1/accounts/login/', userAnswer());
       fireEvent.changeText(await screen.findByTestId('login-pin-phone'), '9876543210');
       fireEvent.changeText(screen.getByTestId('login-pin-pin'), '0042');
       await press('login-pin-login');
       await settle();
 
-      expect(JSON.parse(stub.only().body)).toEqual({ phone_number: '9876543210', password: 42 });
+      expect(JSON.parse(env.stub.only().body)).toEqual({
+        phone_number: '9876543210',
+        password: 42,
+      });
       expect(routeNames()).toEqual([top]);
       expect(currentRouteName()).toBe(shown);
       expect(registry.get(LoginWithPinProvidor).userInfo).toEqual(asha);
@@ -160,7 +130,7 @@ describe('LoginScreen', () => {
 
   it('a refused PIN shows the backend text and leaves nobody signed in', async () => {
     const { registry } = open({ name: 'LoginScreen', params: { goToAccount: true } });
-    stub.on('POST', '/api/v1/accounts/login/', { status: 401, body: { detail: 'Wrong PIN' } });
+    env.stub.on('POST', '/api/v1/accounts/login/', { status: 401, body: { detail: 'Wrong PIN' } });
     fireEvent.changeText(await screen.findByTestId('login-pin-phone'), '9876543210');
     fireEvent.changeText(screen.getByTestId('login-pin-pin'), '1111');
     fireEvent(screen.getByTestId('login-pin-pin'), 'submitEditing');
@@ -199,12 +169,12 @@ describe('SignUpScreen', () => {
     'creates the user, confirms the code and lands on the target (goToAccount %s)',
     async (goToAccount, top) => {
       const { registry } = open({ name: 'SignUpScreen', params: { goToAccount } });
-      stub.on('POST', CREATE, { body: { detail: 'OTP sent' } });
-      stub.on('POST', '/api/v1/accounts/login_with_otp/9000000001/777777/', userAnswer());
+      env.stub.on('POST', CREATE, { body: { detail: 'OTP sent' } });
+      env.stub.on('POST', '/api/v1/accounts/login_with_otp/9000000001/777777/', userAnswer());
       await details();
       await press('sign-up-verify');
 
-      expect(JSON.parse(stub.requests[0].body)).toEqual({
+      expect(JSON.parse(env.stub.requests[0].body)).toEqual({
         email: 'ravi@example.in',
         name: 'Ravi Kumar',
         phone_number: '9000000001',
@@ -215,7 +185,7 @@ describe('SignUpScreen', () => {
 
       await press('sign-up-submit');
       expect(screen.getByTestId('sign-up-otp-message')).toHaveTextContent('otp can not be empty');
-      expect(stub.requests).toHaveLength(1);
+      expect(env.stub.requests).toHaveLength(1);
 
       fireEvent.changeText(screen.getByTestId('sign-up-otp'), '777777');
       await press('sign-up-submit');
@@ -229,12 +199,12 @@ describe('SignUpScreen', () => {
 
   it("shows the create-and-send error before the login's", async () => {
     const { registry } = open({ name: 'SignUpScreen', params: { goToAccount: true } });
-    stub.on('POST', CREATE, { status: 400, body: { detail: 'number already registered' } });
+    env.stub.on('POST', CREATE, { status: 400, body: { detail: 'number already registered' } });
     await details();
     await press('sign-up-verify');
     expect(screen.getByTestId('sign-up-error')).toHaveTextContent('number already registered');
 
-    stub.on('POST', '/api/v1/accounts/login_with_otp/9000000001/1/', {
+    env.stub.on('POST', '/api/v1/accounts/login_with_otp/9000000001/1/', {
       status: 400,
       body: { detail: 'Invalid OTP' },
     });

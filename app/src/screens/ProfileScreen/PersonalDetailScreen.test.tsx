@@ -1,17 +1,21 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { replaceKeyValueStore } from '../../core/localStore';
 import { navigationRef, push } from '../../core/navigation';
-import { memoryCredentialStore } from '../../platform/credentials';
-import { memoryKeyValueStore } from '../../platform/keyValueStore';
-import { getUserInfo, replaceCredentialStore } from '../../providers/account/userStore';
+
+import { getUserInfo } from '../../providers/account/userStore';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
 import { renderWithApp } from '../../testing/render';
-import type { StubServer } from '../../testing/stubServer';
-import { startStubServer } from '../../testing/stubServer';
-import { installFakeTimers, settle } from '../../testing/timers';
-import { accountRegistry, asha, signedInAs, userAnswer } from '../Login/accountTesting';
+
+import { settle } from '../../testing/timers';
+import {
+  accountRegistry,
+  asha,
+  press,
+  setUpAccountTests,
+  signedInAs,
+  userAnswer,
+} from '../Login/accountTesting';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../../routes', () => require('../Login/accountTesting').eagerAccountRoutes());
@@ -21,26 +25,7 @@ jest.mock('../../components/Header/HeaderComponent', () =>
 
 const UPDATE = '/api/v1/accounts/name_email_address_update/9876543210/';
 
-let stub: StubServer;
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  installFakeTimers();
-  replaceKeyValueStore(memoryKeyValueStore());
-  replaceCredentialStore(memoryCredentialStore());
-});
-afterEach(() => {
-  stub.reset();
-  jest.useRealTimers();
-});
-
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
-  await settle();
-}
+const env = setUpAccountTests();
 
 /** The profile with the personal details pushed on top of it. */
 async function openDetails(login: LoginWithPinProvidor) {
@@ -64,19 +49,19 @@ describe('PersonalDetailScreen', () => {
     expect(screen.getByTestId('personal-notice')).toHaveTextContent(
       'Change your name or e-mail address first.',
     );
-    expect(stub.requests).toHaveLength(0);
+    expect(env.stub.requests).toHaveLength(0);
   });
 
   it('sends name and e-mail, signs the fresh record in, keeps it and goes back', async () => {
     const login = signedInAs();
     await openDetails(login);
     const fresh = { ...asha, email: 'asha.v@example.in', access: 'access-2' };
-    stub.on('PUT', UPDATE, userAnswer(fresh));
+    env.stub.on('PUT', UPDATE, userAnswer(fresh));
     fireEvent.changeText(screen.getByTestId('personal-email'), 'asha.v@example.in');
     await press('personal-update');
     await settle();
 
-    expect(JSON.parse(stub.only().body)).toEqual({
+    expect(JSON.parse(env.stub.only().body)).toEqual({
       name: 'Asha Rao',
       email: 'asha.v@example.in',
     });
@@ -91,7 +76,7 @@ describe('PersonalDetailScreen', () => {
   it('a failed update keeps the screen and the typed texts, and says so', async () => {
     const login = signedInAs();
     await openDetails(login);
-    stub.on('PUT', UPDATE, { status: 500, body: 'down' });
+    env.stub.on('PUT', UPDATE, { status: 500, body: 'down' });
     fireEvent.changeText(screen.getByTestId('personal-name'), 'Asha V.');
     await press('personal-update');
 

@@ -1,18 +1,22 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { localStore, replaceKeyValueStore } from '../../core/localStore';
+import { localStore } from '../../core/localStore';
 import { navigationRef } from '../../core/navigation';
-import { memoryCredentialStore } from '../../platform/credentials';
-import { memoryKeyValueStore } from '../../platform/keyValueStore';
+
 import { LoginToOtpProvider } from '../../providers/account/LoginToOtpProvider';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
-import { replaceCredentialStore, storedUserInfo } from '../../providers/account/userStore';
+import { storedUserInfo } from '../../providers/account/userStore';
 import { renderWithApp } from '../../testing/render';
-import type { StubServer } from '../../testing/stubServer';
-import { startStubServer } from '../../testing/stubServer';
-import { installFakeTimers, settle } from '../../testing/timers';
-import { accountRegistry, asha, signedInAs } from '../Login/accountTesting';
+
+import { settle } from '../../testing/timers';
+import {
+  accountRegistry,
+  asha,
+  press,
+  setUpAccountTests,
+  signedInAs,
+} from '../Login/accountTesting';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../../routes', () => require('../Login/accountTesting').eagerAccountRoutes());
@@ -22,36 +26,13 @@ jest.mock('../../components/Header/HeaderComponent', () =>
 
 const DELETE = '/api/v1/accounts/delete_user/9876543210/';
 
-let stub: StubServer;
-let credentials: ReturnType<typeof memoryCredentialStore>;
-let store: ReturnType<typeof memoryKeyValueStore>;
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  installFakeTimers();
-  store = memoryKeyValueStore();
-  replaceKeyValueStore(store);
-  credentials = memoryCredentialStore();
-  replaceCredentialStore(credentials);
-});
-afterEach(() => {
-  stub.reset();
-  jest.useRealTimers();
-});
+const env = setUpAccountTests();
 
 async function openProfile(login = new LoginWithPinProvidor()) {
   const rendered = renderWithApp(<ProfileScreen />, { registry: accountRegistry(login) });
   await screen.findByTestId('profile-screen');
   await settle();
   return rendered;
-}
-
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
-  await settle();
 }
 
 const top = () => navigationRef.getCurrentRoute();
@@ -113,19 +94,19 @@ describe('ProfileScreen', () => {
     const login = await keptSignIn();
     const { registry } = await openProfile(login);
     registry.get(LoginToOtpProvider).userInfo = asha;
-    expect(credentials.data.size).toBe(2);
+    expect(env.credentials.data.size).toBe(2);
 
     await press('profile-logout');
     expect(screen.getByText('Do you want to logout?')).toBeOnTheScreen();
     await press('logout-confirm');
 
-    expect(store.data.has('userInfo')).toBe(false);
-    expect(credentials.data.size).toBe(0);
+    expect(env.store.data.has('userInfo')).toBe(false);
+    expect(env.credentials.data.size).toBe(0);
     expect(login.userInfo).toBeUndefined();
     expect(registry.get(LoginToOtpProvider).userInfo).toBeUndefined();
     expect(screen.getByText('Hello')).toBeOnTheScreen();
     expect(screen.getByTestId('header-account')).toHaveTextContent('Sign In');
-    expect(stub.requests).toHaveLength(0);
+    expect(env.stub.requests).toHaveLength(0);
   });
 
   describe('account deletion', () => {
@@ -144,29 +125,29 @@ describe('ProfileScreen', () => {
       expect(screen.getByTestId('delete-problem')).toHaveTextContent(
         'Please tell us why you are leaving.',
       );
-      expect(stub.requests).toHaveLength(0);
+      expect(env.stub.requests).toHaveLength(0);
       expect(login.userInfo).toEqual(asha);
     });
 
     it('deletes with the reason typed, then nothing of the user is left', async () => {
       const { login } = await openDeletion();
-      stub.on('POST', DELETE, { body: { detail: 'deleted' } });
+      env.stub.on('POST', DELETE, { body: { detail: 'deleted' } });
       fireEvent.changeText(screen.getByTestId('delete-reason'), 'Sold my phone');
       await press('delete-confirm');
       await settle();
 
-      const sent = stub.only();
+      const sent = env.stub.only();
       expect(JSON.parse(sent.body)).toEqual({ reason: 'Sold my phone' });
       expect(sent.headers.authorization).toBe('Bearer access-1');
       expect(login.userInfo).toBeUndefined();
-      expect(store.data.has('userInfo')).toBe(false);
-      expect(credentials.data.size).toBe(0);
+      expect(env.store.data.has('userInfo')).toBe(false);
+      expect(env.credentials.data.size).toBe(0);
       expect(screen.getByText('Hello')).toBeOnTheScreen();
     });
 
     it('a failed deletion keeps the user signed in and says so', async () => {
       const { login } = await openDeletion();
-      stub.on('POST', DELETE, { status: 500, body: { detail: 'oops' } });
+      env.stub.on('POST', DELETE, { status: 500, body: { detail: 'oops' } });
       fireEvent.changeText(screen.getByTestId('delete-reason'), 'x');
       await press('delete-confirm');
 
@@ -174,8 +155,8 @@ describe('ProfileScreen', () => {
         'Your account could not be deleted. Please try again.',
       );
       expect(login.userInfo).toEqual(asha);
-      expect(store.data.has('userInfo')).toBe(true);
-      expect(credentials.data.size).toBe(2);
+      expect(env.store.data.has('userInfo')).toBe(true);
+      expect(env.credentials.data.size).toBe(2);
     });
 
     it('keeps a reason typed in a cancelled dialog, and sends an erased one as empty', async () => {
@@ -185,10 +166,10 @@ describe('ProfileScreen', () => {
       await press('profile-delete-account');
       expect(screen.getByTestId('delete-reason').props.value).toBe('Moving abroad');
 
-      stub.on('POST', DELETE, { body: {} });
+      env.stub.on('POST', DELETE, { body: {} });
       fireEvent.changeText(screen.getByTestId('delete-reason'), '');
       await press('delete-confirm');
-      expect(JSON.parse(stub.only().body)).toEqual({ reason: '' });
+      expect(JSON.parse(env.stub.only().body)).toEqual({ reason: '' });
     });
   });
 });

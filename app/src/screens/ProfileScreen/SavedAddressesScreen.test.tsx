@@ -1,16 +1,19 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { replaceKeyValueStore } from '../../core/localStore';
-import { memoryCredentialStore } from '../../platform/credentials';
-import { memoryKeyValueStore } from '../../platform/keyValueStore';
 import type { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
-import { replaceCredentialStore } from '../../providers/account/userStore';
+
 import { renderWithApp } from '../../testing/render';
-import type { StubServer } from '../../testing/stubServer';
-import { startStubServer } from '../../testing/stubServer';
-import { installFakeTimers, settle } from '../../testing/timers';
-import { accountRegistry, asha, signedInAs, userAnswer } from '../Login/accountTesting';
+
+import { settle } from '../../testing/timers';
+import {
+  accountRegistry,
+  asha,
+  press,
+  setUpAccountTests,
+  signedInAs,
+  userAnswer,
+} from '../Login/accountTesting';
 
 jest.mock('../../routes', () => require('../Login/accountTesting').eagerAccountRoutes());
 // The sheet's animation and layout do not run here: a stand-in shows its content while open and
@@ -37,26 +40,7 @@ jest.mock('@gorhom/bottom-sheet', () => {
   return { ...sheet, BottomSheetModal };
 });
 
-let stub: StubServer;
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  installFakeTimers();
-  replaceKeyValueStore(memoryKeyValueStore());
-  replaceCredentialStore(memoryCredentialStore());
-});
-afterEach(() => {
-  stub.reset();
-  jest.useRealTimers();
-});
-
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
-  await settle();
-}
+const env = setUpAccountTests();
 
 async function openAddresses(login: LoginWithPinProvidor = signedInAs()) {
   renderWithApp({ name: 'SavedAddressesScreen' }, { registry: accountRegistry(login) });
@@ -85,20 +69,20 @@ describe('SavedAddressesScreen', () => {
   it('deletes after asking, and the list follows the fresh record', async () => {
     const login = await openAddresses();
     const fresh = { ...asha, user_address: [asha.user_address[1]] };
-    stub.on('DELETE', '/api/v1/accounts/delete_user_address/4/31/', userAnswer(fresh));
+    env.stub.on('DELETE', '/api/v1/accounts/delete_user_address/4/31/', userAnswer(fresh));
     await press('address-card-0-delete');
-    expect(stub.requests).toHaveLength(0);
+    expect(env.stub.requests).toHaveLength(0);
     await press('delete-address-confirm');
     await settle();
 
-    expect(stub.only().headers.authorization).toBe('Bearer access-1');
+    expect(env.stub.only().headers.authorization).toBe('Bearer access-1');
     expect(login.userInfo).toEqual(fresh);
     expect(cardNames()).toEqual(['']);
   });
 
   it('a failed delete keeps the card and says so', async () => {
     await openAddresses();
-    stub.on('DELETE', '/api/v1/accounts/delete_user_address/4/31/', { status: 500 });
+    env.stub.on('DELETE', '/api/v1/accounts/delete_user_address/4/31/', { status: 500 });
     await press('address-card-0-delete');
     await press('delete-address-confirm');
     expect(cardNames()).toEqual(['12 MG Road', '']);
@@ -135,7 +119,7 @@ describe('SavedAddressesScreen', () => {
         if (key in messages) expect(message).toHaveTextContent(messages[key]);
         else expect(message).toBeNull();
       }
-      expect(stub.requests).toHaveLength(0);
+      expect(env.stub.requests).toHaveLength(0);
     });
 
     it('saves the typed address under the user id and the list shows it', async () => {
@@ -149,7 +133,7 @@ describe('SavedAddressesScreen', () => {
         city: 'Kolkata',
       };
       const fresh = { ...asha, user_address: [...asha.user_address, added] };
-      stub.on('POST', '/api/v1/accounts/add_user_address/31/', userAnswer(fresh));
+      env.stub.on('POST', '/api/v1/accounts/add_user_address/31/', userAnswer(fresh));
       await press('saved-addresses-add');
       fireEvent.changeText(screen.getByTestId('address-form-name'), '7 Park St');
       fireEvent.changeText(screen.getByTestId('address-form-street'), 'Park Street');
@@ -161,7 +145,7 @@ describe('SavedAddressesScreen', () => {
       await settle();
       await settle();
 
-      expect(stub.only().body).toBe(
+      expect(env.stub.only().body).toBe(
         '{"name":"7 Park St","street":"Park Street","city":"Kolkata","state":"West Bengal","landmark":"Museum"}',
       );
       expect(login.userInfo).toEqual(fresh);
@@ -171,7 +155,7 @@ describe('SavedAddressesScreen', () => {
 
     it('a failed save keeps the typed values and says so', async () => {
       await openAddresses();
-      stub.on('POST', '/api/v1/accounts/add_user_address/31/', { status: 400, body: {} });
+      env.stub.on('POST', '/api/v1/accounts/add_user_address/31/', { status: 400, body: {} });
       await press('saved-addresses-add');
       for (const key of Object.keys(ALL)) {
         fireEvent.changeText(screen.getByTestId(`address-form-${key}`), `x-${key}`);
@@ -187,14 +171,14 @@ describe('SavedAddressesScreen', () => {
     const login = await openAddresses();
     const changed = { ...asha.user_address[1], street: 'Lake Road' };
     const fresh = { ...asha, user_address: [asha.user_address[0], changed] };
-    stub.on('POST', '/api/v1/accounts/update_user_address/5/31/', userAnswer(fresh));
+    env.stub.on('POST', '/api/v1/accounts/update_user_address/5/31/', userAnswer(fresh));
     await press('address-card-1-edit');
     expect(screen.getByTestId('edit-address-name').props.value).toBe('');
     expect(screen.getByTestId('edit-address-city').props.value).toBe('');
     fireEvent.changeText(screen.getByTestId('edit-address-street'), 'Lake Road');
     await press('edit-address-save');
 
-    expect(stub.only().body).toBe(
+    expect(env.stub.only().body).toBe(
       '{"name":null,"street":"Lake Road","city":null,"state":null,"landmark":null}',
     );
     expect(login.userInfo).toEqual(fresh);
