@@ -3,13 +3,12 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ScreenBar } from '../ProfileScreen/ScreenBar';
-
 import type { FormFieldProps } from '../../components/AddressForm/FormField';
 import { FormField } from '../../components/AddressForm/FormField';
 import { RemoteImage } from '../../components/common/RemoteImage';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
+import { ScreenBar } from '../ProfileScreen/ScreenBar';
 
 export interface LoginFrameProps {
   title: string;

@@ -4,8 +4,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ScreenBar } from './ScreenBar';
-
 import { useSinglePress } from '../../components/AddressForm/formChecks';
 import { FormField } from '../../components/AddressForm/FormField';
 import { ProgressButton } from '../../components/common/ProgressButton';
@@ -16,6 +14,7 @@ import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
 import { UpdateUserInfoProvider } from '../../providers/account/UpdateUserInfoProvider';
+import { ScreenBar } from './ScreenBar';
 
 /** The signed-in user's name and e-mail address, to change; the mobile number, to see. */
 export function PersonalDetailScreen() {

@@ -2,10 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { UserAddress } from '@quivora/domain';
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { ScreenBar } from './ScreenBar';
 
 import { useSinglePress } from '../../components/AddressForm/formChecks';
 import type { BottomSheetHandle } from '../../components/common/BottomSheet';
@@ -16,9 +14,11 @@ import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { DeleteUserAddressProvider } from '../../providers/account/DeleteUserAddressProvider';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
+import { ConfirmDialog } from './ConfirmDialog';
 import { AddressForm } from './Form/AddressForm';
 import { EditAddressForm } from './Form/EditAddressForm';
 import { integerUserId } from './userId';
+import { ScreenBar } from './ScreenBar';
 
 type SheetContent = { kind: 'add' } | { kind: 'edit'; address: UserAddress & { id: number } };
 
@@ -135,42 +135,23 @@ export function SavedAddressesScreen() {
           ) : null}
         </RegistryProvider>
       </BottomSheet>
-      <Portal>
-        <Dialog
-          visible={asked !== undefined}
-          onDismiss={() => setAsked(undefined)}
-          testID="delete-address-dialog"
-        >
-          <Dialog.Title>{t('account.addresses.deleteTitle')}</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{t('account.addresses.deleteText')}</Text>
-            {asked?.name ? (
-              <Text variant="bodyMedium" style={styles.askedName}>
-                {asked.name}
-              </Text>
-            ) : null}
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              onPress={() => setAsked(undefined)}
-              accessibilityRole="button"
-              accessibilityLabel={t('account.addresses.cancel')}
-              testID="delete-address-cancel"
-            >
-              {t('account.addresses.cancel')}
-            </Button>
-            <Button
-              textColor={palette.error}
-              onPress={() => asked && handleDeleteAddress(asked)}
-              accessibilityRole="button"
-              accessibilityLabel={t('account.addresses.confirmDelete')}
-              testID="delete-address-confirm"
-            >
-              {t('account.addresses.confirmDelete')}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={asked !== undefined}
+        title={t('account.addresses.deleteTitle')}
+        text={t('account.addresses.deleteText')}
+        cancelLabel={t('account.addresses.cancel')}
+        confirmLabel={t('account.addresses.confirmDelete')}
+        destructive
+        onConfirm={() => asked && handleDeleteAddress(asked)}
+        onDismiss={() => setAsked(undefined)}
+        testID="delete-address"
+      >
+        {asked?.name ? (
+          <Text variant="bodyMedium" style={styles.askedName}>
+            {asked.name}
+          </Text>
+        ) : null}
+      </ConfirmDialog>
     </SafeAreaView>
   );
 }
