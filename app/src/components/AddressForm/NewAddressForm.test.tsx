@@ -38,7 +38,7 @@ async function openForm(login: LoginWithPinProvidor = signedInAs()) {
   const onChanged = jest.fn();
   const onSaved = jest.fn();
   renderWithApp(
-    <NewAddressForm userId={31} states={STATES} onChange={onChanged} onSaved={onSaved} />,
+    <NewAddressForm userId={31} states={STATES} onChanged={onChanged} onSaved={onSaved} />,
     { registry: accountRegistry(login) },
   );
   await screen.findByTestId('new-address-form');

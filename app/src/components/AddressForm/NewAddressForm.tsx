@@ -26,7 +26,7 @@ export interface NewAddressFormProps {
   /** The states with their cities, as loaded by `StateCityListProvidor`. */
   states: readonly StateCityResult[];
   /** Told the pending address after every change. */
-  onChange: (address: UserAddress) => void;
+  onChanged: (address: UserAddress) => void;
   /** Told once the address is saved and signed in with the fresh user: close the sheet here. */
   onSaved?: () => void;
 }
@@ -35,7 +35,7 @@ export interface NewAddressFormProps {
  * The new-address form of the pickup screens: address, street and landmark typed, state and city
  * chosen from the loaded list. Saving adds the address to the user's account.
  */
-export function NewAddressForm({ userId, states, onChange, onSaved }: NewAddressFormProps) {
+export function NewAddressForm({ userId, states, onChanged, onSaved }: NewAddressFormProps) {
   const { t } = useTranslation();
   const add = useHolder(AddUserAddressProvider);
   const signIn = useHolder(LoginWithPinProvidor);
@@ -65,7 +65,7 @@ export function NewAddressForm({ userId, states, onChange, onSaved }: NewAddress
   const updateUserAddress = (changes: Partial<Record<AddressMember, string>>) => {
     const next = nextPendingAddress(pending, userId, changes);
     setPending(next);
-    onChange(next);
+    onChanged(next);
   };
 
   const chooseState = (value: string | undefined) => {
