@@ -9,6 +9,7 @@ import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { AddUserAddressProvider } from '../../providers/account/AddUserAddressProvider';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
+import type { DropdownProps } from '../common/Dropdown';
 import { Dropdown } from '../common/Dropdown';
 import { ProgressButton } from '../common/ProgressButton';
 import { useRequiredFields, useSinglePress } from './formChecks';
@@ -17,8 +18,11 @@ import type { AddressMember } from './pendingAddress';
 import { nextPendingAddress } from './pendingAddress';
 
 export interface NewAddressFormProps {
-  /** The signed-in user's id: the id of every pending address and the add request's path. */
-  userId: number;
+  /**
+   * The signed-in user's id: the id of every pending address and the add request's path. Without
+   * one nothing can be saved, and the form says so.
+   */
+  userId: number | undefined;
   /** The states with their cities, as loaded by `StateCityListProvidor`. */
   states: readonly StateCityResult[];
   /** Told the pending address after every change. */
@@ -39,7 +43,7 @@ export function NewAddressForm({ userId, states, onChanged, onSaved }: NewAddres
   const single = useSinglePress();
   const [chosenState, setChosenState] = useState<StateCityResult>();
   const [pending, setPending] = useState<UserAddress>();
-  const [failed, setFailed] = useState(false);
+  const [notice, setNotice] = useState<'saveFailed' | 'noUserId' | null>(null);
 
   const form = useRequiredFields(
     {
@@ -80,11 +84,15 @@ export function NewAddressForm({ userId, states, onChanged, onSaved }: NewAddres
   const addUserAddress = () =>
     single(async () => {
       if (!form.validate() || !pending) return;
-      setFailed(false);
+      if (userId === undefined) {
+        setNotice('noUserId');
+        return;
+      }
+      setNotice(null);
       await add.createNewAddress({ ...pending, id: userId });
       const user = add.result;
       if (!add.isSuccess || !user) {
-        if (isShown()) setFailed(true);
+        if (isShown()) setNotice('saveFailed');
         return;
       }
       signIn.loginSuccess(user);
@@ -121,39 +129,25 @@ export function NewAddressForm({ userId, states, onChanged, onSaved }: NewAddres
         message={form.errors.landmark}
         testID="new-address-landmark"
       />
-      <View style={styles.choice}>
-        <Dropdown
-          label={t('account.addressForm.state')}
-          options={states.map((s) => ({ label: s.name, value: String(s.id) }))}
-          value={chosenState ? String(chosenState.id) : undefined}
-          onSelect={chooseState}
-          error={!!form.errors.state}
-          testID="new-address-state"
-        />
-        {form.errors.state ? (
-          <HelperText type="error" testID="new-address-state-message">
-            {form.errors.state}
-          </HelperText>
-        ) : null}
-      </View>
-      <View style={styles.choice}>
-        <Dropdown
-          label={t('account.addressForm.city')}
-          options={(chosenState?.cities ?? []).map((c) => ({ label: c.name, value: String(c.id) }))}
-          value={cityValue ? String(cityValue.id) : undefined}
-          onSelect={chooseCity}
-          error={!!form.errors.city}
-          testID="new-address-city"
-        />
-        {form.errors.city ? (
-          <HelperText type="error" testID="new-address-city-message">
-            {form.errors.city}
-          </HelperText>
-        ) : null}
-      </View>
-      {failed ? (
+      <Choice
+        label={t('account.addressForm.state')}
+        options={states.map((s) => ({ label: s.name, value: String(s.id) }))}
+        value={chosenState ? String(chosenState.id) : undefined}
+        onSelect={chooseState}
+        message={form.errors.state}
+        testID="new-address-state"
+      />
+      <Choice
+        label={t('account.addressForm.city')}
+        options={(chosenState?.cities ?? []).map((c) => ({ label: c.name, value: String(c.id) }))}
+        value={cityValue ? String(cityValue.id) : undefined}
+        onSelect={chooseCity}
+        message={form.errors.city}
+        testID="new-address-city"
+      />
+      {notice ? (
         <Text variant="bodyMedium" style={styles.error} testID="new-address-failed">
-          {t('account.addressForm.saveFailed')}
+          {t(`account.addressForm.${notice}`)}
         </Text>
       ) : null}
       <ProgressButton
@@ -166,6 +160,20 @@ export function NewAddressForm({ userId, states, onChanged, onSaved }: NewAddres
       >
         {t('account.addressForm.add')}
       </ProgressButton>
+    </View>
+  );
+}
+
+/** A choice list with its message below it. */
+function Choice({ message, ...props }: DropdownProps & { message?: string }) {
+  return (
+    <View style={styles.choice}>
+      <Dropdown {...props} error={!!message} />
+      {message ? (
+        <HelperText type="error" testID={`${props.testID}-message`}>
+          {message}
+        </HelperText>
+      ) : null}
     </View>
   );
 }

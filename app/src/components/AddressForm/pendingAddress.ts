@@ -8,12 +8,12 @@ export type AddressMember = 'name' | 'street' | 'landmark' | 'state' | 'city';
  */
 export function nextPendingAddress(
   previous: UserAddress | undefined,
-  userId: number,
+  userId: number | undefined,
   changes: Partial<Record<AddressMember, string>>,
 ): UserAddress {
   const member = (key: AddressMember) => changes[key] ?? previous?.[key] ?? '';
   return {
-    id: userId,
+    id: userId ?? null,
     name: member('name'),
     street: member('street'),
     landmark: member('landmark'),

@@ -121,6 +121,6 @@ export const account = {
     add: 'Add Address',
     chooseState: 'select a state from dropdown',
     chooseCity: 'select a city from dropdown',
-    noStates: 'The list of states could not be loaded.',
+    noUserId: 'Your account has no number the address service can use. Please sign in again.',
   },
 } as const;

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { FormFieldProps } from '../../components/AddressForm/FormField';
+import { FormField } from '../../components/AddressForm/FormField';
 import { RemoteImage } from '../../components/common/RemoteImage';
-import { pop } from '../../core/navigation';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
+import { ScreenBar } from '../ProfileScreen/ScreenBar';
 
 export interface LoginFrameProps {
   title: string;
@@ -23,25 +25,16 @@ export interface LoginFrameProps {
 /** The frame the three sign-in screens share: top bar, illustration, and the panel of the form. */
 export function LoginFrame({
   title,
-  onBack = () => pop(),
+  onBack,
   illustration,
   illustrationLabel,
   heading,
   children,
   testID,
 }: LoginFrameProps) {
-  const { t } = useTranslation();
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID={testID}>
-      <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
-        <Appbar.BackAction
-          onPress={onBack}
-          color={palette.primary}
-          accessibilityLabel={t('common.back')}
-          testID={`${testID}-back`}
-        />
-        <Appbar.Content title={title} color={palette.primary} />
-      </Appbar.Header>
+      <ScreenBar title={title} onBack={onBack} testID={testID} />
       <KeyboardAvoidingView style={styles.page} behavior="padding">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <RemoteImage
@@ -60,6 +53,39 @@ export function LoginFrame({
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>
+  );
+}
+
+type PresetField = Omit<
+  FormFieldProps,
+  'keyboardType' | 'autoComplete' | 'textContentType' | 'secureTextEntry'
+>;
+
+/** The phone number field: the phone keyboard, and the browser's `tel` suggestions. */
+export function PhoneField(props: PresetField) {
+  const { t } = useTranslation();
+  return (
+    <FormField
+      placeholder={t('account.phoneHint')}
+      keyboardType="phone-pad"
+      autoComplete="tel"
+      textContentType="telephoneNumber"
+      {...props}
+    />
+  );
+}
+
+/** An obscured one-time password or PIN, offered to the browser as what it is. */
+export function SecretField({ secret, ...props }: PresetField & { secret: 'otp' | 'pin' }) {
+  return (
+    <FormField
+      secureTextEntry
+      keyboardType="visible-password"
+      autoComplete={secret === 'otp' ? 'one-time-code' : 'current-password'}
+      textContentType={secret === 'otp' ? 'oneTimeCode' : 'password'}
+      returnKeyType="done"
+      {...props}
+    />
   );
 }
 
@@ -99,7 +125,6 @@ export function ErrorLine({ message, testID }: { message: string; testID: string
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.screen },
-  bar: { backgroundColor: palette.screen },
   content: { paddingBottom: 24 },
   illustration: { height: 220, marginHorizontal: 16, marginTop: 8 },
   panel: {

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useRequiredFields, useSinglePress } from '../../components/AddressForm/formChecks';
-import { FormField } from '../../components/AddressForm/FormField';
 import { ProgressButton } from '../../components/common/ProgressButton';
 import type { RootStackParamList } from '../../core/navigation';
 import { replace } from '../../core/navigation';
@@ -12,7 +11,7 @@ import { useAfterFirstFrame, useIsShown } from '../../core/screenHooks';
 import { fixedImage } from '../../core/settings';
 import { useTranslation } from '../../i18n';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
-import { ErrorLine, FormLink, LoginFrame } from './LoginFrame';
+import { ErrorLine, FormLink, LoginFrame, PhoneField, SecretField } from './LoginFrame';
 import { goToSignInTarget } from './signInTarget';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginScreen'>;
@@ -51,27 +50,19 @@ export function LoginScreen({ route }: Props) {
       heading={t('account.pinLogin.heading')}
       testID="login-pin"
     >
-      <FormField
-        placeholder={t('account.phoneHint')}
+      <PhoneField
         value={phone ?? ''}
         onChangeText={setPhone}
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        textContentType="telephoneNumber"
         returnKeyType="next"
         onSubmitEditing={loginWithPin}
         message={form.errors.phone}
         testID="login-pin-phone"
       />
-      <FormField
+      <SecretField
+        secret="pin"
         placeholder={t('account.pinLogin.pinHint')}
         value={pin ?? ''}
         onChangeText={setPin}
-        secureTextEntry
-        keyboardType="visible-password"
-        autoComplete="current-password"
-        textContentType="password"
-        returnKeyType="done"
         onSubmitEditing={loginWithPin}
         message={form.errors.pin}
         testID="login-pin-pin"

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useRequiredFields, useSinglePress } from '../../components/AddressForm/formChecks';
-import { FormField } from '../../components/AddressForm/FormField';
 import { ProgressButton } from '../../components/common/ProgressButton';
 import type { RootStackParamList } from '../../core/navigation';
 import { pop, push, replace } from '../../core/navigation';
@@ -16,7 +15,7 @@ import { useTranslation } from '../../i18n';
 import { LoginToOtpProvider } from '../../providers/account/LoginToOtpProvider';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
 import { SentOtpProvider } from '../../providers/account/SentOtpProvider';
-import { ErrorLine, FormLink, LoginFrame } from './LoginFrame';
+import { ErrorLine, FormLink, LoginFrame, PhoneField, SecretField } from './LoginFrame';
 import { goToSignInTarget } from './signInTarget';
 import { useCountdown } from './useCountdown';
 
@@ -102,29 +101,21 @@ export function LoginWithOtp({ goToAccount }: { goToAccount: boolean }) {
       heading={otpStep ? t('account.otpLogin.otpTitle') : t('account.otpLogin.sendTitle')}
       testID="login-otp"
     >
-      <FormField
-        placeholder={t('account.phoneHint')}
+      <PhoneField
         value={phone ?? ''}
         onChangeText={setPhone}
         disabled={otpStep}
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        textContentType="telephoneNumber"
         returnKeyType={otpStep ? 'next' : 'send'}
         onSubmitEditing={otpStep ? undefined : sendOtpUser}
         message={form.errors.phone}
         testID="login-otp-phone"
       />
       {otpStep ? (
-        <FormField
+        <SecretField
+          secret="otp"
           placeholder={t('account.otpLogin.otpHint')}
           value={otp ?? ''}
           onChangeText={setOtp}
-          secureTextEntry
-          keyboardType="visible-password"
-          autoComplete="one-time-code"
-          textContentType="oneTimeCode"
-          returnKeyType="done"
           onSubmitEditing={loginWithOtp}
           message={form.errors.otp}
           testID="login-otp-code"

@@ -14,7 +14,7 @@ import { useTranslation } from '../../i18n';
 import { LoginToOtpProvider } from '../../providers/account/LoginToOtpProvider';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
 import { VerifyNumberWithOtpProvidor } from '../../providers/account/VerifyNumberWithOtpProvidor';
-import { ErrorLine, FormLink, LoginFrame } from './LoginFrame';
+import { ErrorLine, FormLink, LoginFrame, PhoneField, SecretField } from './LoginFrame';
 import { goToSignInTarget } from './signInTarget';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SignUpScreen'>;
@@ -103,15 +103,11 @@ export function SignUpScreen({ route }: Props) {
     >
       {otpStep ? (
         <>
-          <FormField
+          <SecretField
+            secret="otp"
             placeholder={t('account.signUp.otpHint')}
             value={otp ?? ''}
             onChangeText={setOtp}
-            secureTextEntry
-            keyboardType="visible-password"
-            autoComplete="one-time-code"
-            textContentType="oneTimeCode"
-            returnKeyType="done"
             onSubmitEditing={signUp}
             message={form.errors.otp}
             testID="sign-up-otp"
@@ -133,13 +129,9 @@ export function SignUpScreen({ route }: Props) {
             message={form.errors.name}
             testID="sign-up-name"
           />
-          <FormField
-            placeholder={t('account.phoneHint')}
+          <PhoneField
             value={phone ?? ''}
             onChangeText={setPhone}
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            textContentType="telephoneNumber"
             returnKeyType="next"
             onSubmitEditing={verifyNumberOtp}
             message={form.errors.phone}

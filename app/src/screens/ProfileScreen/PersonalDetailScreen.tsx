@@ -1,7 +1,7 @@
 import type { UserInfo } from '@quivora/domain';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSinglePress } from '../../components/AddressForm/formChecks';
@@ -14,6 +14,7 @@ import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
 import { UpdateUserInfoProvider } from '../../providers/account/UpdateUserInfoProvider';
+import { ScreenBar } from './ScreenBar';
 
 /** The signed-in user's name and e-mail address, to change; the mobile number, to see. */
 export function PersonalDetailScreen() {
@@ -60,15 +61,7 @@ export function PersonalDetailScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="personal-details">
-      <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
-        <Appbar.BackAction
-          onPress={() => pop()}
-          color={palette.primary}
-          accessibilityLabel={t('common.back')}
-          testID="personal-details-back"
-        />
-        <Appbar.Content title={t('account.personal.title')} color={palette.primary} />
-      </Appbar.Header>
+      <ScreenBar title={t('account.personal.title')} testID="personal-details" />
       {copy ? (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <FormField
@@ -125,7 +118,6 @@ export function PersonalDetailScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.screen },
-  bar: { backgroundColor: palette.screen },
   content: { padding: 16 },
   error: { color: palette.error, marginVertical: 8 },
   button: { marginTop: 16 },

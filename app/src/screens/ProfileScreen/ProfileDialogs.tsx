@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 
 import { useSinglePress } from '../../components/AddressForm/formChecks';
-import { ProgressButton } from '../../components/common/ProgressButton';
 import { useHolder, useHolderOnce } from '../../core/RegistryProvider';
 import { useIsShown } from '../../core/screenHooks';
 import { palette } from '../../core/theme';
@@ -12,6 +11,7 @@ import { DeleteUserProvider } from '../../providers/account/DeleteUserProvider';
 import { LoginToOtpProvider } from '../../providers/account/LoginToOtpProvider';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
 import { deleteUserInfo } from '../../providers/account/userStore';
+import { ConfirmDialog } from './ConfirmDialog';
 
 interface DialogProps {
   visible: boolean;
@@ -35,32 +35,16 @@ export function LogoutDialog({ visible, onDismiss }: DialogProps) {
     });
 
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} testID="logout-dialog">
-        <Dialog.Title>{t('account.profile.logoutTitle')}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{t('account.profile.logoutText')}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            onPress={onDismiss}
-            accessibilityRole="button"
-            accessibilityLabel={t('account.profile.cancel')}
-            testID="logout-cancel"
-          >
-            {t('account.profile.cancel')}
-          </Button>
-          <Button
-            onPress={logout}
-            accessibilityRole="button"
-            accessibilityLabel={t('account.profile.logout')}
-            testID="logout-confirm"
-          >
-            {t('account.profile.logout')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ConfirmDialog
+      visible={visible}
+      title={t('account.profile.logoutTitle')}
+      text={t('account.profile.logoutText')}
+      cancelLabel={t('account.profile.cancel')}
+      confirmLabel={t('account.profile.logout')}
+      onConfirm={logout}
+      onDismiss={onDismiss}
+      testID="logout"
+    />
   );
 }
 
@@ -111,54 +95,43 @@ export function DeleteAccountDialog({
     });
 
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={close} testID="delete-dialog">
-        <Dialog.Title>{t('account.profile.deleteTitle')}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{t('account.profile.deleteText')}</Text>
-          <Text variant="bodySmall" style={styles.note}>
-            {t('account.profile.deleteRemoves')}
-          </Text>
-          <TextInput
-            mode="outlined"
-            placeholder={t('account.profile.reasonHint')}
-            accessibilityLabel={t('account.profile.reasonHint')}
-            value={reason ?? ''}
-            onChangeText={onReasonChange}
-            multiline
-            numberOfLines={2}
-            style={styles.reason}
-            testID="delete-reason"
-          />
-          {problem ? (
-            <Text variant="bodyMedium" style={styles.error} testID="delete-problem">
-              {problem === 'reason'
-                ? t('account.profile.reasonMissing')
-                : t('account.profile.deleteFailed')}
-            </Text>
-          ) : null}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel={t('account.profile.cancel')}
-            testID="delete-cancel"
-          >
-            {t('account.profile.cancel')}
-          </Button>
-          <ProgressButton
-            busy={deleting.isLoading}
-            onPress={deleteUser}
-            textColor={palette.error}
-            accessibilityLabel={t('account.profile.delete')}
-            testID="delete-confirm"
-          >
-            {t('account.profile.delete')}
-          </ProgressButton>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ConfirmDialog
+      visible={visible}
+      title={t('account.profile.deleteTitle')}
+      text={t('account.profile.deleteText')}
+      cancelLabel={t('account.profile.cancel')}
+      confirmLabel={t('account.profile.delete')}
+      busy={deleting.isLoading}
+      destructive
+      onConfirm={deleteUser}
+      onDismiss={close}
+      testID="delete"
+    >
+      <Text variant="bodySmall" style={styles.note}>
+        {t('account.profile.deleteRemoves')}
+      </Text>
+      <TextInput
+        mode="outlined"
+        placeholder={t('account.profile.reasonHint')}
+        accessibilityLabel={t('account.profile.reasonHint')}
+        value={reason ?? ''}
+        onChangeText={(text) => {
+          onReasonChange(text);
+          if (problem === 'reason') setProblem(null);
+        }}
+        multiline
+        numberOfLines={2}
+        style={styles.reason}
+        testID="delete-reason"
+      />
+      {problem ? (
+        <Text variant="bodyMedium" style={styles.error} testID="delete-problem">
+          {problem === 'reason'
+            ? t('account.profile.reasonMissing')
+            : t('account.profile.deleteFailed')}
+        </Text>
+      ) : null}
+    </ConfirmDialog>
   );
 }
 

@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, IconButton, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Button, IconButton, Text } from 'react-native-paper';
 
+import { HeaderComponent } from '../../components/Header/HeaderComponent';
 import { localStore, PROFILE_KEYS } from '../../core/localStore';
 import { push } from '../../core/navigation';
 import { useHolder } from '../../core/RegistryProvider';
@@ -52,11 +52,65 @@ export function ProfileScreen() {
   };
   const handleSavedAddressesPress = () => push('SavedAddressesScreen');
 
+  const tiles: TileProps[] = [
+    {
+      icon: 'package-variant-closed',
+      label: t('account.profile.myOrders'),
+      onPress: handleMyOrdersPress,
+      testID: 'profile-tile-orders',
+    },
+    {
+      icon: 'chat-processing-outline',
+      label: t('account.profile.chat'),
+      onPress: handleChatWithUsPress,
+      testID: 'profile-tile-chat',
+    },
+    {
+      icon: 'frequently-asked-questions',
+      label: t('account.profile.faqs'),
+      onPress: handleFaqPress,
+      testID: 'profile-tile-faqs',
+    },
+  ];
+  const accountRows: RowProps[] = [
+    {
+      label: t('account.profile.personalDetails'),
+      onPress: handlePersonalDetailPress,
+      testID: 'profile-personal-details',
+    },
+    {
+      label: t('account.profile.savedAddresses'),
+      onPress: handleSavedAddressesPress,
+      testID: 'profile-saved-addresses',
+    },
+    {
+      label: t('account.profile.myOrders'),
+      onPress: handleMyOrdersPress,
+      testID: 'profile-my-orders',
+    },
+    {
+      label: t('account.profile.deleteAccount'),
+      onPress: () => setDialog('delete'),
+      testID: 'profile-delete-account',
+    },
+  ];
+  const legalRows: RowProps[] = [
+    { label: t('account.profile.terms'), onPress: handleLegalPress, testID: 'profile-legal-terms' },
+    {
+      label: t('account.profile.privacy'),
+      onPress: handleLegalPress,
+      testID: 'profile-legal-privacy',
+    },
+    {
+      label: t('account.profile.refund'),
+      onPress: handleLegalPress,
+      testID: 'profile-legal-refund',
+    },
+  ];
+
   return (
-    <SafeAreaView style={styles.page} edges={['top']} testID="profile-screen">
-      <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
-        <Appbar.Content title={t('common.appName')} color={palette.primary} />
-      </Appbar.Header>
+    <View style={styles.page} testID="profile-screen">
+      <HeaderComponent />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.greeting} testID="profile-greeting">
           {user ? (
@@ -106,24 +160,9 @@ export function ProfileScreen() {
         </View>
 
         <View style={styles.tiles}>
-          <Tile
-            icon="package-variant-closed"
-            label={t('account.profile.myOrders')}
-            onPress={handleMyOrdersPress}
-            testID="profile-tile-orders"
-          />
-          <Tile
-            icon="chat-processing-outline"
-            label={t('account.profile.chat')}
-            onPress={handleChatWithUsPress}
-            testID="profile-tile-chat"
-          />
-          <Tile
-            icon="frequently-asked-questions"
-            label={t('account.profile.faqs')}
-            onPress={handleFaqPress}
-            testID="profile-tile-faqs"
-          />
+          {tiles.map((tile) => (
+            <Tile key={tile.testID} {...tile} />
+          ))}
         </View>
 
         {user ? (
@@ -134,26 +173,9 @@ export function ProfileScreen() {
             onToggle={() => setAccountOpen((open) => !open)}
             testID="profile-account"
           >
-            <SectionRow
-              label={t('account.profile.personalDetails')}
-              onPress={handlePersonalDetailPress}
-              testID="profile-personal-details"
-            />
-            <SectionRow
-              label={t('account.profile.savedAddresses')}
-              onPress={handleSavedAddressesPress}
-              testID="profile-saved-addresses"
-            />
-            <SectionRow
-              label={t('account.profile.myOrders')}
-              onPress={handleMyOrdersPress}
-              testID="profile-my-orders"
-            />
-            <SectionRow
-              label={t('account.profile.deleteAccount')}
-              onPress={() => setDialog('delete')}
-              testID="profile-delete-account"
-            />
+            {accountRows.map((row) => (
+              <SectionRow key={row.testID} {...row} />
+            ))}
           </Section>
         ) : null}
 
@@ -164,21 +186,9 @@ export function ProfileScreen() {
           onToggle={() => setLegalOpen((open) => !open)}
           testID="profile-legals"
         >
-          <SectionRow
-            label={t('account.profile.terms')}
-            onPress={handleLegalPress}
-            testID="profile-legal-terms"
-          />
-          <SectionRow
-            label={t('account.profile.privacy')}
-            onPress={handleLegalPress}
-            testID="profile-legal-privacy"
-          />
-          <SectionRow
-            label={t('account.profile.refund')}
-            onPress={handleLegalPress}
-            testID="profile-legal-refund"
-          />
+          {legalRows.map((row) => (
+            <SectionRow key={row.testID} {...row} />
+          ))}
         </Section>
 
         {user ? (
@@ -201,21 +211,21 @@ export function ProfileScreen() {
         reason={reason}
         onReasonChange={setReason}
       />
-    </SafeAreaView>
+    </View>
   );
 }
 
-function Tile({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: IconName;
+interface RowProps {
   label: string;
   onPress: () => void;
   testID: string;
-}) {
+}
+
+interface TileProps extends RowProps {
+  icon: IconName;
+}
+
+function Tile({ icon, label, onPress, testID }: TileProps) {
   return (
     <Pressable
       style={styles.tile}
@@ -273,15 +283,7 @@ function Section({
   );
 }
 
-function SectionRow({
-  label,
-  onPress,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
+function SectionRow({ label, onPress, testID }: RowProps) {
   return (
     <Pressable
       style={styles.row}
@@ -300,7 +302,6 @@ function SectionRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.screen },
-  bar: { backgroundColor: palette.screen },
   content: { padding: 16, paddingBottom: 32 },
   greeting: {
     flexDirection: 'row',

@@ -2,30 +2,23 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { UserAddress } from '@quivora/domain';
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  Dialog,
-  IconButton,
-  Portal,
-  Text,
-} from 'react-native-paper';
+import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSinglePress } from '../../components/AddressForm/formChecks';
 import type { BottomSheetHandle } from '../../components/common/BottomSheet';
 import { BottomSheet } from '../../components/common/BottomSheet';
-import { pop } from '../../core/navigation';
-import { useHolder } from '../../core/RegistryProvider';
+import { RegistryProvider, useHolder, useRegistry } from '../../core/RegistryProvider';
 import { useIsShown } from '../../core/screenHooks';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { DeleteUserAddressProvider } from '../../providers/account/DeleteUserAddressProvider';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
+import { ConfirmDialog } from './ConfirmDialog';
 import { AddressForm } from './Form/AddressForm';
 import { EditAddressForm } from './Form/EditAddressForm';
 import { integerUserId } from './userId';
+import { ScreenBar } from './ScreenBar';
 
 type SheetContent = { kind: 'add' } | { kind: 'edit'; address: UserAddress & { id: number } };
 
@@ -36,6 +29,7 @@ export function SavedAddressesScreen() {
   const deleting = useHolder(DeleteUserAddressProvider);
   const isShown = useIsShown();
   const single = useSinglePress();
+  const registry = useRegistry();
   const sheet = useRef<BottomSheetHandle>(null);
   const [sheetContent, setSheetContent] = useState<SheetContent | null>(null);
   const [deletingId, setDeletingId] = useState<number>();
@@ -76,15 +70,7 @@ export function SavedAddressesScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="saved-addresses">
-      <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
-        <Appbar.BackAction
-          onPress={() => pop()}
-          color={palette.primary}
-          accessibilityLabel={t('common.back')}
-          testID="saved-addresses-back"
-        />
-        <Appbar.Content title={t('account.addresses.title')} color={palette.primary} />
-      </Appbar.Header>
+      <ScreenBar title={t('account.addresses.title')} testID="saved-addresses" />
       {user ? (
         <>
           <FlatList
@@ -133,55 +119,39 @@ export function SavedAddressesScreen() {
         onClose={() => setSheetContent(null)}
         testID="address-sheet"
       >
-        {sheetContent && userId !== undefined ? (
-          sheetContent.kind === 'add' ? (
-            <AddressForm userId={userId} onClose={() => sheet.current?.close()} />
-          ) : (
-            <EditAddressForm
-              key={sheetContent.address.id}
-              userId={userId}
-              address={sheetContent.address}
-              onClose={() => sheet.current?.close()}
-            />
-          )
-        ) : null}
+        {/* the sheet is drawn by the sheet provider, above the registry: hand the registry in */}
+        <RegistryProvider registry={registry}>
+          {sheetContent && userId !== undefined ? (
+            sheetContent.kind === 'add' ? (
+              <AddressForm userId={userId} onClose={() => sheet.current?.close()} />
+            ) : (
+              <EditAddressForm
+                key={sheetContent.address.id}
+                userId={userId}
+                address={sheetContent.address}
+                onClose={() => sheet.current?.close()}
+              />
+            )
+          ) : null}
+        </RegistryProvider>
       </BottomSheet>
-      <Portal>
-        <Dialog
-          visible={asked !== undefined}
-          onDismiss={() => setAsked(undefined)}
-          testID="delete-address-dialog"
-        >
-          <Dialog.Title>{t('account.addresses.deleteTitle')}</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{t('account.addresses.deleteText')}</Text>
-            {asked?.name ? (
-              <Text variant="bodyMedium" style={styles.askedName}>
-                {asked.name}
-              </Text>
-            ) : null}
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              onPress={() => setAsked(undefined)}
-              accessibilityRole="button"
-              accessibilityLabel={t('account.addresses.cancel')}
-              testID="delete-address-cancel"
-            >
-              {t('account.addresses.cancel')}
-            </Button>
-            <Button
-              textColor={palette.error}
-              onPress={() => asked && handleDeleteAddress(asked)}
-              accessibilityRole="button"
-              accessibilityLabel={t('account.addresses.confirmDelete')}
-              testID="delete-address-confirm"
-            >
-              {t('account.addresses.confirmDelete')}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={asked !== undefined}
+        title={t('account.addresses.deleteTitle')}
+        text={t('account.addresses.deleteText')}
+        cancelLabel={t('account.addresses.cancel')}
+        confirmLabel={t('account.addresses.confirmDelete')}
+        destructive
+        onConfirm={() => asked && handleDeleteAddress(asked)}
+        onDismiss={() => setAsked(undefined)}
+        testID="delete-address"
+      >
+        {asked?.name ? (
+          <Text variant="bodyMedium" style={styles.askedName}>
+            {asked.name}
+          </Text>
+        ) : null}
+      </ConfirmDialog>
     </SafeAreaView>
   );
 }
@@ -244,7 +214,6 @@ function AddressCard({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.screen },
-  bar: { backgroundColor: palette.screen },
   list: { padding: 16, flexGrow: 1 },
   empty: { textAlign: 'center', color: palette.grey, marginTop: 32 },
   card: {

@@ -93,34 +93,65 @@ export function AddressForm({ userId, onClose }: AddressFormProps) {
           testID={`address-form-${field.key}`}
         />
       ))}
+      <FormEnd
+        failed={failed}
+        busy={add.isLoading}
+        saveLabel={t('account.addressForm.save')}
+        onSave={addUserAddress}
+        onCancel={onClose}
+        testID="address-form"
+      />
+    </Pressable>
+  );
+}
+
+/** The end of an address form: what went wrong with the last save, then save and cancel. */
+export function FormEnd({
+  failed,
+  busy,
+  saveLabel,
+  onSave,
+  onCancel,
+  testID,
+}: {
+  failed: boolean;
+  busy: boolean;
+  saveLabel: string;
+  onSave: () => void;
+  onCancel: () => void;
+  testID: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <>
       {failed ? (
-        <Text variant="bodyMedium" style={styles.error} testID="address-form-failed">
+        <Text variant="bodyMedium" style={styles.error} testID={`${testID}-failed`}>
           {t('account.addressForm.saveFailed')}
         </Text>
       ) : null}
       <View style={styles.actions}>
         <ProgressButton
           mode="contained"
-          busy={add.isLoading}
-          onPress={addUserAddress}
-          accessibilityLabel={t('account.addressForm.save')}
+          busy={busy}
+          onPress={onSave}
+          accessibilityLabel={saveLabel}
           style={styles.action}
-          testID="address-form-save"
+          testID={`${testID}-save`}
         >
-          {t('account.addressForm.save')}
+          {saveLabel}
         </ProgressButton>
         <Button
           mode="outlined"
-          onPress={onClose}
+          onPress={onCancel}
           accessibilityRole="button"
           accessibilityLabel={t('account.addressForm.cancel')}
           style={styles.action}
-          testID="address-form-cancel"
+          testID={`${testID}-cancel`}
         >
           {t('account.addressForm.cancel')}
         </Button>
       </View>
-    </Pressable>
+    </>
   );
 }
 

@@ -1,19 +1,18 @@
 import type { UserAddress } from '@quivora/domain';
 import { UserAddress as UserAddressModel } from '@quivora/domain';
 import { useState } from 'react';
-import { Keyboard, Pressable, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Keyboard, Pressable } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useSinglePress } from '../../../components/AddressForm/formChecks';
 import { FormField } from '../../../components/AddressForm/FormField';
 import type { AddressMember } from '../../../components/AddressForm/pendingAddress';
-import { ProgressButton } from '../../../components/common/ProgressButton';
 import { useHolder, useHolderOnce } from '../../../core/RegistryProvider';
 import { useIsShown } from '../../../core/screenHooks';
 import { useTranslation } from '../../../i18n';
 import { LoginWithPinProvidor } from '../../../providers/account/LoginWithPinProvidor';
 import { UpdateUserAddressProvider } from '../../../providers/account/UpdateUserAddressProvider';
-import { formStyles as styles } from './AddressForm';
+import { FormEnd, formStyles as styles } from './AddressForm';
 
 /** The fields of the form, in the order they are shown. */
 const KEYS: readonly AddressMember[] = ['name', 'street', 'landmark', 'city', 'state'];
@@ -86,33 +85,14 @@ export function EditAddressForm({ userId, address, onClose }: EditAddressFormPro
           testID={`edit-address-${key}`}
         />
       ))}
-      {failed ? (
-        <Text variant="bodyMedium" style={styles.error} testID="edit-address-failed">
-          {t('account.addressForm.saveFailed')}
-        </Text>
-      ) : null}
-      <View style={styles.actions}>
-        <ProgressButton
-          mode="contained"
-          busy={update.isLoading}
-          onPress={editUserAddress}
-          accessibilityLabel={t('account.addressForm.editSave')}
-          style={styles.action}
-          testID="edit-address-save"
-        >
-          {t('account.addressForm.editSave')}
-        </ProgressButton>
-        <Button
-          mode="outlined"
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={t('account.addressForm.cancel')}
-          style={styles.action}
-          testID="edit-address-cancel"
-        >
-          {t('account.addressForm.cancel')}
-        </Button>
-      </View>
+      <FormEnd
+        failed={failed}
+        busy={update.isLoading}
+        saveLabel={t('account.addressForm.editSave')}
+        onSave={editUserAddress}
+        onCancel={onClose}
+        testID="edit-address"
+      />
     </Pressable>
   );
 }

@@ -1,0 +1,32 @@
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { pop } from '../../core/navigation';
+import { palette } from '../../core/theme';
+import { useTranslation } from '../../i18n';
+
+/** The white top bar of the account screens: a way back and the title, in the primary colour. */
+export function ScreenBar({
+  title,
+  onBack = () => pop(),
+  testID,
+}: {
+  title: string;
+  onBack?: () => void;
+  testID: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
+      <Appbar.BackAction
+        onPress={onBack}
+        color={palette.primary}
+        accessibilityLabel={t('common.back')}
+        testID={`${testID}-back`}
+      />
+      <Appbar.Content title={title} color={palette.primary} />
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({ bar: { backgroundColor: palette.screen } });
