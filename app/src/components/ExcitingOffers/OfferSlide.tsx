@@ -54,26 +54,31 @@ export function OfferSlide({
     value: String(i),
   }));
 
+  // The card's picture and name open the product as "Sell Now" does; they are not separate
+  // buttons for assistive technology, and the card itself is no button (it holds two controls).
+  const tapArea = {
+    onPress: () => void handleSellNow(),
+    accessible: false,
+    focusable: false,
+    importantForAccessibility: 'no-hide-descendants' as const,
+  };
+
   return (
-    <Pressable
-      onPress={() => void handleSellNow()}
-      style={styles.card}
-      accessibilityRole="button"
-      accessibilityLabel={t('home.offers.sellProduct', { product: name })}
-      testID={`offer-${product.id}`}
-    >
-      <RemoteImage
-        uri={image}
-        style={styles.picture}
-        accessibilityLabel={t('home.offers.productPicture', { product: name })}
-        testID={`offer-${product.id}-picture`}
-      />
+    <View style={styles.card} testID={`offer-${product.id}`}>
+      <Pressable {...tapArea} testID={`offer-${product.id}-picture-tap`}>
+        <RemoteImage
+          uri={image}
+          style={styles.picture}
+          accessibilityLabel={t('home.offers.productPicture', { product: name })}
+          testID={`offer-${product.id}-picture`}
+        />
+      </Pressable>
       <View style={styles.details}>
-        <View style={styles.nameLabel}>
+        <Pressable {...tapArea} style={styles.nameLabel} testID={`offer-${product.id}-name`}>
           <Text variant="titleSmall" style={styles.name} numberOfLines={2}>
             {name}
           </Text>
-        </View>
+        </Pressable>
         <Dropdown
           label={t('home.offers.variantLabel')}
           options={options}
@@ -96,7 +101,7 @@ export function OfferSlide({
           {t('home.offers.sellNow')}
         </Button>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -113,7 +118,7 @@ const styles = StyleSheet.create({
     gap: 12,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.18)',
   },
-  picture: { width: 95, height: 95 },
+  picture: { width: 80, height: 95 },
   details: { flex: 1, gap: 10 },
   nameLabel: {
     backgroundColor: palette.primary,
