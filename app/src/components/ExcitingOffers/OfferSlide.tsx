@@ -8,8 +8,8 @@ import { useIsShown } from '../../core/screenHooks';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { storeOfferProduct } from '../../providers/content/handOver';
-import { Dropdown } from '../common/Dropdown';
 import { RemoteImage } from '../common/RemoteImage';
+import { VariantMenu } from './VariantMenu';
 
 export interface OfferSlideProps {
   name: string;
@@ -49,10 +49,9 @@ export function OfferSlide({
     if (isShown()) push('ProductDetailsScreen', { slug: product.slug });
   };
 
-  const options = variants.map((v, i) => ({
-    label: t('home.offers.variant', { variant: v.variant, price: String(v.market_retail_price) }),
-    value: String(i),
-  }));
+  const options = variants.map((v) =>
+    t('home.offers.variant', { variant: v.variant, price: String(v.market_retail_price) }),
+  );
 
   // The card's picture and name open the product as "Sell Now" does; they are not separate
   // buttons for assistive technology, and the card itself is no button (it holds two controls).
@@ -79,13 +78,11 @@ export function OfferSlide({
             {name}
           </Text>
         </Pressable>
-        <Dropdown
+        <VariantMenu
           label={t('home.offers.variantLabel')}
           options={options}
-          value={selectedIndex < variants.length ? String(selectedIndex) : undefined}
-          onSelect={(value) => {
-            if (value !== undefined) onSelectIndex(Number(value));
-          }}
+          selectedIndex={selectedIndex}
+          onSelect={onSelectIndex}
           testID={`offer-${product.id}-variants`}
         />
         <Button
