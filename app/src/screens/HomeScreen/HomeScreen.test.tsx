@@ -13,6 +13,7 @@ import { CategoryListProvider } from '../../providers/content/CategoryListProvid
 import { CustomerTestimonialsProvider } from '../../providers/content/CustomerTestimonialsProvider';
 import { ExcitingOfferProvidor } from '../../providers/content/ExcitingOfferProvidor';
 import { LocationCityListProvider } from '../../providers/content/LocationCityListProvider';
+import { SearchProductProvider } from '../../providers/content/SearchProductProvider';
 import { renderWithApp } from '../../testing/render';
 import type { StubReply, StubServer } from '../../testing/stubServer';
 import { startStubServer } from '../../testing/stubServer';
@@ -104,6 +105,7 @@ function showHome(store = memoryKeyValueStore()) {
     { type: CategoryListProvider, create: () => new CategoryListProvider() },
     { type: ExcitingOfferProvidor, create: () => new ExcitingOfferProvidor() },
     { type: CustomerTestimonialsProvider, create: () => new CustomerTestimonialsProvider() },
+    { type: SearchProductProvider, create: () => new SearchProductProvider() },
   ]);
   return renderWithApp(<HomeScreen />, { registry });
 }
