@@ -81,6 +81,11 @@ describe('LocationScreen', () => {
     expect(navigation.pop).not.toHaveBeenCalled();
     expect(screen.getByText('Please choose a city first.')).toBeOnTheScreen();
     expect(store.data.has('userLocation')).toBe(false);
+    // the word goes once a city is picked
+    fireEvent.press(screen.getByTestId('city-14'));
+    await waitFor(() =>
+      expect(screen.queryByText('Please choose a city first.')).not.toBeOnTheScreen(),
+    );
   });
 
   it('shows the list failure with a replay that asks again', async () => {

@@ -50,6 +50,7 @@ export function LocationScreen() {
     setSelectedId(city.id);
     writeInBackground(storeUserLocation(record));
     setSelected(true);
+    setHint(false);
     handOverPickedCity(record);
   };
 
