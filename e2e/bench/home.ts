@@ -5,19 +5,15 @@
 //
 //   npm run export:web -w @quivora/app   # once, the web build it runs against
 //   npm run bench:home
-import type { ChildProcess } from 'node:child_process';
-import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, readdirSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { delimiter, dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { chromiumPath, freePort, startServer, webDir } from './benchSupport';
+
 const RUNS = Number(process.env.BENCH_RUNS || 7);
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const webDir = join(root, 'app', 'dist');
 
 /** What shows that each home section has its content (not its loading view or an error). */
 const SECTIONS: Record<string, string> = {
@@ -29,56 +25,6 @@ const SECTIONS: Record<string, string> = {
   reasons: '[data-testid="why-quivora-carousel"]',
   testimonials: '[data-testid="testimonials-carousel"] [data-testid="testimonial"]',
 };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('No Chromium on PATH; set CHROMIUM_PATH.');
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => done(port));
-    });
-  });
-}
-
-async function startServer(port: number): Promise<ChildProcess> {
-  const server = spawn('node', [join(root, 'e2e', 'startServer.mjs')], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      QUIVORA_HOST: '127.0.0.1',
-      QUIVORA_PORT: String(port),
-      QUIVORA_WEB_DIR: webDir,
-      QUIVORA_E2E_DATA_DIR: join(root, '.tmp', `bench-home-${port}`),
-    },
-  });
-  for (let i = 0; i < 240; i += 1) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  server.kill('SIGTERM');
-  throw new Error('the server did not start');
-}
 
 /**
  * Watches every frame for the tab bar and for each section's content, and keeps the time each
@@ -131,7 +77,7 @@ async function main(): Promise<void> {
   }
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const server = await startServer(port);
+  const server = await startServer(port, 'bench-home');
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
     const names = Object.keys(SECTIONS);
