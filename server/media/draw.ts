@@ -329,7 +329,7 @@ BLOG_ART.forEach((art, i) =>
 );
 
 // Reviewers: initials on a coloured disc.
-['PS', 'RV', 'AI', 'MA', 'KN', 'AM'].forEach((initials, i) =>
+['PS', 'RV', 'AI', 'MA', 'KN', 'AM', 'SG', 'DK', 'NJ'].forEach((initials, i) =>
   svg(
     `people/person-${i + 1}.svg`,
     140,

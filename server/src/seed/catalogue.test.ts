@@ -76,6 +76,13 @@ describe('demo catalogue', () => {
 
     const questionnaires = await db.selectFrom('questionnaires').select('category_id').execute();
     assert.equal(new Set(questionnaires.map((q) => q.category_id)).size, categories.length);
+
+    // The home page and the city picker meet every kind of entry.
+    const ratings = await db.selectFrom('testimonials').select('ratings').execute();
+    assert.deepEqual([...new Set(ratings.map((r) => r.ratings))].sort(), [0, 1, 2, 3, 4, 5]);
+    const cities = await db.selectFrom('served_cities').select('image').execute();
+    assert.ok(cities.some((c) => c.image === null));
+    assert.ok(cities.some((c) => c.image !== null));
     await done(db);
   });
 

@@ -243,7 +243,7 @@ async function seedContent(trx: Trx, products: Map<string, number>): Promise<voi
       name,
       state,
       number,
-      image: `cities/${picture}.svg`,
+      image: picture === null ? null : `cities/${picture}.svg`,
       position,
     })),
   );

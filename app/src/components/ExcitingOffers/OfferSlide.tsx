@@ -8,8 +8,8 @@ import { useIsShown } from '../../core/screenHooks';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { storeOfferProduct } from '../../providers/content/handOver';
-import { Dropdown } from '../common/Dropdown';
 import { RemoteImage } from '../common/RemoteImage';
+import { VariantMenu } from './VariantMenu';
 
 export interface OfferSlideProps {
   name: string;
@@ -49,38 +49,40 @@ export function OfferSlide({
     if (isShown()) push('ProductDetailsScreen', { slug: product.slug });
   };
 
-  const options = variants.map((v, i) => ({
-    label: t('home.offers.variant', { variant: v.variant, price: String(v.market_retail_price) }),
-    value: String(i),
-  }));
+  const options = variants.map((v) =>
+    t('home.offers.variant', { variant: v.variant, price: String(v.market_retail_price) }),
+  );
+
+  // The card's picture and name open the product as "Sell Now" does; they are not separate
+  // buttons for assistive technology, and the card itself is no button (it holds two controls).
+  const tapArea = {
+    onPress: () => void handleSellNow(),
+    accessible: false,
+    focusable: false,
+    importantForAccessibility: 'no-hide-descendants' as const,
+  };
 
   return (
-    <Pressable
-      onPress={() => void handleSellNow()}
-      style={styles.card}
-      accessibilityRole="button"
-      accessibilityLabel={t('home.offers.sellProduct', { product: name })}
-      testID={`offer-${product.id}`}
-    >
-      <RemoteImage
-        uri={image}
-        style={styles.picture}
-        accessibilityLabel={t('home.offers.productPicture', { product: name })}
-        testID={`offer-${product.id}-picture`}
-      />
+    <View style={styles.card} testID={`offer-${product.id}`}>
+      <Pressable {...tapArea} testID={`offer-${product.id}-picture-tap`}>
+        <RemoteImage
+          uri={image}
+          style={styles.picture}
+          accessibilityLabel={t('home.offers.productPicture', { product: name })}
+          testID={`offer-${product.id}-picture`}
+        />
+      </Pressable>
       <View style={styles.details}>
-        <View style={styles.nameLabel}>
+        <Pressable {...tapArea} style={styles.nameLabel} testID={`offer-${product.id}-name`}>
           <Text variant="titleSmall" style={styles.name} numberOfLines={2}>
             {name}
           </Text>
-        </View>
-        <Dropdown
+        </Pressable>
+        <VariantMenu
           label={t('home.offers.variantLabel')}
           options={options}
-          value={selectedIndex < variants.length ? String(selectedIndex) : undefined}
-          onSelect={(value) => {
-            if (value !== undefined) onSelectIndex(Number(value));
-          }}
+          selectedIndex={selectedIndex}
+          onSelect={onSelectIndex}
           testID={`offer-${product.id}-variants`}
         />
         <Button
@@ -96,7 +98,7 @@ export function OfferSlide({
           {t('home.offers.sellNow')}
         </Button>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -113,7 +115,7 @@ const styles = StyleSheet.create({
     gap: 12,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.18)',
   },
-  picture: { width: 95, height: 95 },
+  picture: { width: 80, height: 95 },
   details: { flex: 1, gap: 10 },
   nameLabel: {
     backgroundColor: palette.primary,

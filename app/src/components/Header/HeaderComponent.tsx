@@ -157,7 +157,7 @@ export function HeaderComponent() {
           testID="header-location"
         >
           <MaterialCommunityIcons name="map-marker" size={20} color={palette.primary} />
-          <Text variant="titleSmall" style={styles.cityText} numberOfLines={1}>
+          <Text variant="titleSmall" style={styles.cityText} numberOfLines={1} testID="header-city">
             {cityText}
           </Text>
         </Pressable>

@@ -16,6 +16,8 @@ const PAUSE_MS = ADVANCE_MS - SLIDE_MS;
 /** The width share of the middle card when the neighbours' edges show. */
 export const PEEK_SHARE = 0.85;
 const NEIGHBOUR_SCALE = 0.88;
+// Neighbours sit a little nearer than a card's width, so that a strip of each shows.
+const NEIGHBOUR_DISTANCE = 0.94;
 
 export interface CarouselProps<T> {
   data: readonly T[];
@@ -31,12 +33,13 @@ export interface CarouselProps<T> {
   testID: string;
 }
 
-/** Neighbours sit one card width away, the middle card is centred and the others smaller. */
+/** The middle card centred and full size, its neighbours smaller with their inner edges in view. */
 function peekAnimation(width: number, item: number): CarouselItemAnimation {
   const inset = (width - item) / 2;
+  const step = item * NEIGHBOUR_DISTANCE;
   return (progress: number) => {
     'worklet';
-    const translateX = interpolate(progress, [-1, 0, 1], [-item, 0, item]) + inset;
+    const translateX = interpolate(progress, [-1, 0, 1], [-step, 0, step]) + inset;
     const scale = interpolate(
       progress,
       [-1, 0, 1],

@@ -12,7 +12,7 @@ import { HOME_KEYS, localStore } from '../../core/localStore';
 import { useAfterFirstFrame } from '../../core/screenHooks';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
-import { ProductSearch } from './SearchStandIn';
+import { ProductSearch } from '../../components/ProductSeachBar/ProductSearch';
 
 /** Forgets the sale in progress, laptop configuration included: the home tab starts afresh. */
 export function removeLocalStorgeStoredData(): Promise<void> {

@@ -28,13 +28,20 @@ export function LocationScreen() {
   const { t } = useTranslation();
   const holder = useHolder(LocationCityListProvider);
   const { width } = useWindowDimensions();
-  const tileWidth = (width - 32) / 3;
+  // Three to a row: a third of the screen width less 32 on a phone, of the row's own width less
+  // its two gaps where a scroll bar takes room (a browser's)
+  const [rowWidth, setRowWidth] = useState<number | null>(null);
+  const tileWidth = Math.floor(((rowWidth ?? width - 2 * GAP) - 2 * GAP) / 3);
   const [selectedId, setSelectedId] = useState<number | null>(null);
   const [selected, setSelected] = useState(false);
   const [hint, setHint] = useState(false);
+  // On the web a screen loaded on first use whose first frame holds many pictures stays on its
+  // loading view; the pictures come in on the next frame instead.
+  const [pictures, setPictures] = useState(false);
 
   // The header asks for the list; opened without one (nothing asked yet), the picker asks itself.
   useAfterFirstFrame(() => {
+    setPictures(true);
     if (!holder.isLoading && !holder.errorMessage && !holder.result) void holder.getLocation();
   });
 
@@ -43,6 +50,7 @@ export function LocationScreen() {
     setSelectedId(city.id);
     writeInBackground(storeUserLocation(record));
     setSelected(true);
+    setHint(false);
     handOverPickedCity(record);
   };
 
@@ -63,7 +71,7 @@ export function LocationScreen() {
         accessibilityState={{ selected: isSelected }}
         testID={`city-${city.id}`}
       >
-        {city.image ? (
+        {city.image && pictures ? (
           <RemoteImage
             uri={city.image}
             contentFit="cover"
@@ -101,7 +109,13 @@ export function LocationScreen() {
       <Text variant="bodyMedium" style={styles.intro}>
         {t('home.location.intro')}
       </Text>
-      <View style={styles.tiles}>{cities.map(tile)}</View>
+      <View
+        style={styles.tiles}
+        onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
+        testID="location-tiles"
+      >
+        {cities.map(tile)}
+      </View>
       {continueButton}
     </ScrollView>
   );

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { HeaderComponent } from '../../components/Header/HeaderComponent';
 import { ServiceCard } from '../../components/ServiceCard/ServiceCard';
 import { palette } from '../../core/theme';
-import { ProductSearch } from '../HomeScreen/SearchStandIn';
+import { ProductSearch } from '../../components/ProductSeachBar/ProductSearch';
 
 /** The "Sell Now" tab page: the search bar and the service cards on their own. */
 export function ServicesScreen() {

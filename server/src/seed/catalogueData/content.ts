@@ -1,7 +1,7 @@
 import type { LaptopOptionKind } from '../../db/schema/catalogue';
 
-/** Served cities: [name, state, support number, picture slug]. */
-export const SERVED_CITIES: readonly (readonly [string, string, string, string])[] = [
+/** Served cities: [name, state, support number, picture slug or null for a city without one]. */
+export const SERVED_CITIES: readonly (readonly [string, string, string, string | null])[] = [
   ['Mumbai', 'Maharashtra', '9820011001', 'mumbai'],
   ['Delhi', 'Delhi', '9810022002', 'delhi'],
   ['Bengaluru', 'Karnataka', '9845033003', 'bengaluru'],
@@ -15,8 +15,8 @@ export const SERVED_CITIES: readonly (readonly [string, string, string, string])
   ['Chandigarh', 'Chandigarh', '9814011011', 'chandigarh'],
   ['Kochi', 'Kerala', '9847012012', 'kochi'],
   ['Gurugram', 'Haryana', '9811013013', 'gurugram'],
-  ['Noida', 'Uttar Pradesh', '9818014014', 'noida'],
-  ['Indore', 'Madhya Pradesh', '9826015015', 'indore'],
+  ['Noida', 'Uttar Pradesh', '9818014014', null],
+  ['Indore', 'Madhya Pradesh', '9826015015', null],
 ];
 
 /** Pickup locations: [name, picture slug, weightage, raises the price]. */
@@ -204,6 +204,27 @@ export const TESTIMONIALS: readonly (readonly [
     'Chartered Accountant, Mumbai',
     3,
     'The pickup slot moved once, but the payment was instant and the process was clear.',
+  ],
+  [
+    'people/person-7.svg',
+    'Sneha Gupta',
+    'Homemaker, Jaipur',
+    2,
+    'The executive arrived an hour after the slot ended. The price was as quoted, though.',
+  ],
+  [
+    'people/person-8.svg',
+    'Deepak Kumar',
+    'Teacher, Lucknow',
+    1,
+    'My tablet lost a lot of value at the inspection for a scratch I had not noticed.',
+  ],
+  [
+    'people/person-9.svg',
+    'Nikhil Joshi',
+    'Student, Indore',
+    0,
+    'I cancelled the pickup because I decided to keep the phone. Cancelling was easy enough.',
   ],
 ];
 
