@@ -2,7 +2,12 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { DirectedWeightage } from './evaluation';
-import { EvaluationError, getEvaluation, getOrderEvaluation } from './evaluation';
+import {
+  EvaluationError,
+  explainEvaluatedPrice,
+  getEvaluation,
+  getOrderEvaluation,
+} from './evaluation';
 import { DeviceReport } from './models/orders';
 
 // Small builders for the stored JSON shapes; other keys of the real records are ignored.
@@ -61,10 +66,178 @@ test('getEvaluatedPrice', async (t) => {
       [[], 1000, 0, [], dir([10, true]), null],
       1100,
     ],
-    ['negative results truncate toward zero', [[q(150)], 1001, 0, [], null, []], -500],
   ];
   for (const [name, args, expected] of cases) {
     await t.test(name, () => assert.equal(getEvaluation.getEvaluatedPrice(...args), expected));
+  }
+});
+
+test('a deduction of 100 % or more leaves 0, and nothing after it turns the amount negative', async (t) => {
+  const cases: [string, Args, number][] = [
+    ['a question past 100', [[q(150)], 1001, 0, [], null, []], 0],
+    ['defects adding up past 100', [[q(40, 50, 30)], 1000, 10, [], null, []], 0],
+    [
+      'a second such question does not turn it positive',
+      [[q(150), q(150)], 1000, 0, [], null, []],
+      0,
+    ],
+    [
+      'a location past 100 leaves no base for the belongings',
+      [[], 1000, 0, acc(10), [], dir([120, false])],
+      0,
+    ],
+    [
+      'a laptop deduction past 100, then an addition',
+      [[], 1000, 0, [], dir([20, true], [110, false]), []],
+      0,
+    ],
+    ['a device age past 100', [[q(10)], 1000, 200, [], null, []], 0],
+    [
+      'belongings still add their share on the price after the location',
+      [[q(150)], 1000, 150, acc(5), null, []],
+      50,
+    ],
+  ];
+  for (const [name, args, expected] of cases) {
+    await t.test(name, () => {
+      assert.equal(getEvaluation.getEvaluatedPrice(...args), expected);
+      assert.equal(explainEvaluatedPrice(...args).at(-1)?.rupees, expected);
+    });
+  }
+  await t.test('the order evaluation too', () =>
+    assert.equal(
+      getOrderEvaluation.getOrderEvaluation([q(150), q(150)], 1000, 0, acc(5), null, []),
+      50,
+    ),
+  );
+});
+
+test('the breakdown names every step, in the order the evaluation takes them', () => {
+  const lines = explainEvaluatedPrice(
+    [
+      { ...q(0), question: 'Does it switch on?' },
+      {
+        question: 'Screen',
+        weightage: 2,
+        child: [
+          { question_of_subquestion: 'Cracked', weightage: 3 },
+          { question_of_subquestion: 'Lines', weightage: 5 },
+        ],
+      },
+    ],
+    10000,
+    10,
+    [
+      { parent: 'Box', weightage: 2 },
+      { parent: 'Charger', weightage: 3 },
+    ],
+    [],
+    [{ name: 'Delhi', weightage: 5, add: false }],
+  );
+  assert.deepEqual(lines, [
+    { kind: 'base', rupees: 10000, change: 0 },
+    { kind: 'location', label: 'Delhi', weightage: 5, add: false, rupees: 9500, change: -500 },
+    {
+      kind: 'question',
+      label: 'Does it switch on?',
+      weightage: 0,
+      defects: [],
+      total: 0,
+      rupees: 9500,
+      change: 0,
+    },
+    {
+      kind: 'question',
+      label: 'Screen',
+      weightage: 2,
+      defects: [
+        { label: 'Cracked', weightage: 3 },
+        { label: 'Lines', weightage: 5 },
+      ],
+      total: 10,
+      rupees: 8550,
+      change: -950,
+    },
+    { kind: 'deviceAge', weightage: 10, rupees: 7695, change: -855 },
+    {
+      kind: 'belongings',
+      items: [
+        { label: 'Box', weightage: 2 },
+        { label: 'Charger', weightage: 3 },
+      ],
+      total: 5,
+      on: 9500,
+      rupees: 8170,
+      change: 475,
+    },
+    { kind: 'final', rupees: 8170, change: 0 },
+  ]);
+});
+
+test('laptop options are listed deductions first, by their label', () => {
+  const lines = explainEvaluatedPrice(
+    [q(0)],
+    20000,
+    5,
+    [],
+    [
+      { processor: 'Core i7', weightage: 10, add: true },
+      { ram: '4 GB', weightage: 4, add: false },
+    ],
+    [],
+  );
+  assert.deepEqual(
+    lines.map((l) => [l.kind, 'label' in l ? l.label : null, l.rupees]),
+    [
+      ['base', null, 20000],
+      ['laptop', '4 GB', 19200],
+      ['laptop', 'Core i7', 21120],
+      ['question', 'Q', 21120],
+      ['deviceAge', null, 20064],
+      ['final', null, 20064],
+    ],
+  );
+});
+
+test('the breakdown ends on the evaluated price, its changes adding up to it', async (t) => {
+  const cases: [string, Args][] = [
+    ['first worked example', [[q(0), q(2, 3, 5)], 10000, 10, acc(2, 3), [], dir([5, false])]],
+    ['second worked example', [[q(7)], 12345, 0, [], [], dir([3, true])]],
+    ['third worked example', [[q(0)], 20000, 5, [], dir([10, true], [4, false]), []]],
+    ['nothing carries the price on', [[], 10000, 10, acc(5), null, null]],
+  ];
+  // a small seeded generator (mulberry32), so a failure names an input that can be run again
+  let seed = 20260307;
+  const random = () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let x = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    x = (x + Math.imul(x ^ (x >>> 7), 61 | x)) ^ x;
+    return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
+  };
+  const int = (max: number) => Math.floor(random() * (max + 1));
+  const some = <T>(make: () => T, max: number) => Array.from({ length: int(max) }, make);
+  const directed = () => dir(...some((): [number, boolean] => [int(30), random() < 0.5], 3));
+  const maybe = <T>(make: () => T): T | null => (random() < 0.2 ? null : make());
+  for (let i = 0; i < 400; i++) {
+    cases.push([
+      `random input ${i}`,
+      [
+        some(() => q(int(i % 10 === 0 ? 120 : 25), ...some(() => int(20), 3)), 5),
+        int(200000) + random(),
+        int(i % 7 === 0 ? 110 : 30),
+        acc(...some(() => int(10), 3)),
+        maybe(directed),
+        maybe(directed),
+      ],
+    ]);
+  }
+  for (const [name, args] of cases) {
+    await t.test(name, () => {
+      const lines = explainEvaluatedPrice(...args);
+      const price = getEvaluation.getEvaluatedPrice(...args);
+      assert.deepEqual(lines.at(-1), { kind: 'final', rupees: price, change: 0 });
+      assert.equal(lines[0].rupees + lines.reduce((sum, l) => sum + l.change, 0), price);
+    });
   }
 });
 

@@ -1,5 +1,326 @@
-import { ScreenPlaceholder } from '../Placeholder/ScreenPlaceholder';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  Button,
+  Checkbox,
+  Dialog,
+  Portal,
+  Text,
+} from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { RemoteImage } from '../../components/common/RemoteImage';
+import { pop, push } from '../../core/navigation';
+import { useHolder, useHolderOnce } from '../../core/RegistryProvider';
+import { useAfterFirstFrame, useIsShown } from '../../core/screenHooks';
+import { settings } from '../../core/settings';
+import { palette } from '../../core/theme';
+import { useTranslation } from '../../i18n';
+import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
+import { CreateIncompelteOrderProvidor } from '../../providers/orders/CreateIncompelteOrderProvidor';
+import type { Offer, StoredSale } from './contractData';
+import { EMPTY_SALE, getLocalStorageValue, getPrice, incompleteOrderBody } from './contractData';
+import { LoginStandIn } from './LoginStandIn';
+import { PriceBreakdown } from './PriceBreakdown';
+
+/** The support number without its country code, which the texts put in front of it. */
+export const supportNationalNumber = (): string => settings().supportPhone.replace(/^\+91/, '');
+
+type Hint = 'acceptTerms' | 'blocked' | null;
+
+/** The offer for the device the sell flow described: its price, the terms and the way on. */
 export function Contract() {
-  return <ScreenPlaceholder testID="contract" />;
+  const { t } = useTranslation();
+  const login = useHolder(LoginWithPinProvidor);
+  const incomplete = useHolder(CreateIncompelteOrderProvidor);
+  const incompleteOnce = useHolderOnce(CreateIncompelteOrderProvidor);
+  const isShown = useIsShown();
+  const [sale, setSale] = useState<StoredSale>(EMPTY_SALE);
+  const [offer, setOffer] = useState<Offer | undefined>(undefined);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [isBlocked, setBlocked] = useState(false);
+  const [dialogShown, setDialogShown] = useState(false);
+  const [hint, setHint] = useState<Hint>(null);
+
+  useAfterFirstFrame(() => {
+    // strictly in order: the stored answers, the price, then the incomplete order
+    void (async () => {
+      const stored = await getLocalStorageValue();
+      if (!isShown()) return;
+      setSale(stored);
+      const priced = getPrice(stored);
+      setOffer(priced);
+      const body = incompleteOrderBody(stored, priced?.evaluatedPrice);
+      const token = login.userInfo?.access;
+      // one incomplete order per sell flow, and none while another is on its way
+      if (body && token && stored.postRequestMade === undefined && !incompleteOnce.isLoading) {
+        await incompleteOnce.createIncompleteOrder(body, token);
+      }
+    })();
+  });
+
+  // Each limit report opens the dialog once and blocks the offer for as long as the screen lives;
+  // a report stays on the shared holder until the dialog resets it, so redraws must not reopen it.
+  const limitReported = incomplete.errorMessage !== '' && incomplete.isLimitReached;
+  const [reportSeen, setReportSeen] = useState(false);
+  if (limitReported !== reportSeen) {
+    setReportSeen(limitReported);
+    if (limitReported) {
+      setBlocked(true);
+      setDialogShown(true);
+    }
+  }
+
+  const closeLimitDialog = () => {
+    incompleteOnce.resetIncompleteOrder();
+    if (isShown()) setDialogShown(false);
+  };
+
+  if (!login.userInfo) return <LoginStandIn />;
+  if (incomplete.isLoading) {
+    return (
+      <View style={styles.spinnerPage} testID="contract-loading">
+        <ActivityIndicator
+          color={palette.primary}
+          accessibilityLabel={t('booking.contract.loading')}
+        />
+      </View>
+    );
+  }
+
+  const order = sale.order;
+  const price = offer?.evaluatedPrice;
+  const shownPrice = (p: number) => (isBlocked ? t('booking.masked') : String(p));
+  const rupees = (p: number) =>
+    isBlocked ? t('booking.masked') : t('booking.rupees', { amount: p });
+  const warrantyName = (() => {
+    const first = Array.isArray(sale.warranty) ? sale.warranty[0] : undefined;
+    const name =
+      first && typeof first === 'object' && !Array.isArray(first) ? first.warranty : undefined;
+    return typeof name === 'string' ? name : undefined;
+  })();
+
+  const handleContinue = () => {
+    if (price === undefined || price < 1) {
+      push('MyBottomNavigationBar', { initialIndex: 0 });
+    } else if (termsAccepted && !isBlocked) {
+      setHint(null);
+      push('AddressDetails');
+    } else {
+      setHint(isBlocked ? 'blocked' : 'acceptTerms');
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="contract">
+      <Appbar.Header mode="small" statusBarHeight={0} style={styles.appbar}>
+        <Appbar.BackAction
+          onPress={() => pop()}
+          accessibilityLabel={t('common.back')}
+          testID="contract-back"
+        />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.imageArea}>
+          {order ? (
+            <RemoteImage
+              uri={order.prod_image}
+              style={styles.image}
+              contentFit="contain"
+              accessibilityLabel={t('booking.productImage', { product: order.product })}
+              testID="contract-image"
+            />
+          ) : null}
+        </View>
+        {order ? (
+          <View style={styles.nameRow}>
+            <Text style={styles.product} testID="contract-product">
+              {order.product}
+            </Text>
+            <View style={styles.chip} testID="contract-variant">
+              <Text style={styles.chipText}>{order.variant}</Text>
+            </View>
+          </View>
+        ) : null}
+        {price !== undefined && price > 0 ? (
+          <>
+            <Text style={styles.sellingPrice} testID="contract-selling-price">
+              {t('booking.contract.sellingPrice', { price: shownPrice(price) })}
+            </Text>
+            <Text style={styles.note}>{t('booking.contract.priceNote')}</Text>
+            <View style={styles.greyBox} testID="contract-box">
+              <Text style={styles.boxTitle}>{t('booking.contract.title')}</Text>
+              <Row
+                label={t('booking.contract.evaluatedPrice')}
+                value={rupees(price)}
+                id="evaluated"
+              />
+              <Row
+                label={t('booking.contract.pickupCharges')}
+                value={t('booking.contract.pickupChargesValue')}
+                id="pickup-charges"
+              />
+              <Row label={t('booking.contract.total')} value={rupees(price)} id="total" />
+              <View style={styles.termsRow}>
+                <Checkbox.Android
+                  status={termsAccepted ? 'checked' : 'unchecked'}
+                  onPress={() => {
+                    setTermsAccepted((v) => !v);
+                    setHint(null);
+                  }}
+                  color={palette.primary}
+                  accessibilityLabel={t('booking.contract.acceptTerms')}
+                  testID="contract-terms-checkbox"
+                />
+                <Text style={styles.agree}>{t('booking.contract.agreePrefix')}</Text>
+                <Text
+                  style={styles.termsLink}
+                  onPress={() => push('LegalTermsScreen')}
+                  accessibilityRole="link"
+                  accessibilityLabel={t('booking.contract.terms')}
+                  testID="contract-terms-link"
+                >
+                  {t('booking.contract.terms')}
+                </Text>
+              </View>
+            </View>
+            {offer ? (
+              <PriceBreakdown
+                lines={offer.breakdown}
+                masked={isBlocked}
+                deviceAgeName={warrantyName}
+              />
+            ) : null}
+          </>
+        ) : null}
+        {price !== undefined && price < 1 ? (
+          <View style={styles.greyBox} testID="contract-customer-care">
+            <Text style={styles.customerCare}>
+              {t('booking.customerCareWithPhone', { phone: supportNationalNumber() })}
+            </Text>
+          </View>
+        ) : null}
+        <Button
+          mode="contained"
+          onPress={handleContinue}
+          buttonColor={termsAccepted ? palette.primary : 'rgba(0, 46, 94, 0.5)'}
+          textColor={palette.onPrimary}
+          labelStyle={styles.continueLabel}
+          style={styles.continue}
+          accessibilityRole="button"
+          accessibilityLabel={t('booking.contract.continue')}
+          testID="contract-continue"
+        >
+          {t('booking.contract.continue')}
+        </Button>
+        {hint ? (
+          <Text style={styles.hint} accessibilityLiveRegion="polite" testID="contract-hint">
+            {t(
+              hint === 'blocked' ? 'booking.contract.blocked' : 'booking.contract.acceptTermsFirst',
+            )}
+          </Text>
+        ) : null}
+      </ScrollView>
+      <Portal>
+        <Dialog
+          visible={dialogShown}
+          onDismiss={closeLimitDialog}
+          style={styles.dialog}
+          testID="contract-limit-dialog"
+        >
+          <Dialog.Title>{t('booking.contract.limitTitle')}</Dialog.Title>
+          <Dialog.Content>
+            <Text>{t('booking.contract.limitText')}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button
+              onPress={closeLimitDialog}
+              accessibilityRole="button"
+              testID="contract-limit-cancel"
+            >
+              {t('booking.contract.limitCancel')}
+            </Button>
+            <Button
+              onPress={closeLimitDialog}
+              accessibilityRole="button"
+              testID="contract-limit-ok"
+            >
+              {t('booking.contract.limitOk')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </SafeAreaView>
+  );
 }
+
+function Row({ label, value, id }: { label: string; value: string; id: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowText}>{label}</Text>
+      <Text style={styles.rowText} testID={`contract-${id}`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.screen },
+  appbar: { backgroundColor: palette.screen },
+  spinnerPage: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.screen,
+  },
+  content: { padding: 16, paddingBottom: 32 },
+  imageArea: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  image: { width: '100%', height: 200 },
+  nameRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 12,
+  },
+  product: { fontSize: 20, textAlign: 'center', color: palette.text },
+  chip: {
+    backgroundColor: 'rgba(0, 46, 94, 0.7)',
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  chipText: { color: palette.onPrimary, fontSize: 14 },
+  sellingPrice: { fontSize: 24, marginTop: 16, color: palette.text },
+  note: { fontSize: 12, marginTop: 4, color: palette.text },
+  greyBox: {
+    backgroundColor: 'rgba(158, 158, 158, 0.3)',
+    borderRadius: 12,
+    padding: 16,
+    marginTop: 16,
+  },
+  boxTitle: { fontSize: 20, textAlign: 'center', marginBottom: 8, color: palette.text },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  rowText: { fontSize: 16, color: palette.text },
+  termsRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: 1,
+    borderTopColor: palette.grey,
+    marginTop: 8,
+    paddingTop: 8,
+  },
+  agree: { fontSize: 15, color: palette.text },
+  termsLink: { fontSize: 15, fontWeight: '600', color: palette.primary },
+  customerCare: { fontSize: 18, color: palette.text },
+  continue: { marginTop: 24, borderRadius: 8 },
+  continueLabel: { fontSize: 16, color: palette.onPrimary },
+  hint: { marginTop: 8, textAlign: 'center', color: palette.error },
+  dialog: { backgroundColor: palette.card },
+});

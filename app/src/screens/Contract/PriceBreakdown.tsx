@@ -1,0 +1,143 @@
+import type { PriceLine } from '@quivora/domain';
+import { StyleSheet, View } from 'react-native';
+import { List, Text } from 'react-native-paper';
+
+import { palette } from '../../core/theme';
+import { useTranslation } from '../../i18n';
+
+export interface PriceBreakdownProps {
+  lines: readonly PriceLine[];
+  /** Rupee figures show as "XXXXX". */
+  masked: boolean;
+  /** The device age the seller chose, when it has a name. */
+  deviceAgeName?: string;
+}
+
+/** Every step of the evaluation with what it did to the amount, in a section the seller opens. */
+export function PriceBreakdown({ lines, masked, deviceAgeName }: PriceBreakdownProps) {
+  const { t } = useTranslation();
+  const named = (label: string | null) => label ?? t('booking.breakdown.unnamed');
+  const percent = (weightage: number, add: boolean) =>
+    t(add ? 'booking.breakdown.more' : 'booking.breakdown.less', { weightage });
+  const amount = (rupees: number) =>
+    masked ? t('booking.masked') : t('booking.rupees', { amount: rupees });
+  const change = (rupees: number) => {
+    if (masked) return t('booking.breakdown.maskedChange');
+    if (rupees < 0) return t('booking.breakdown.minus', { amount: -rupees });
+    if (rupees > 0) return t('booking.breakdown.plus', { amount: rupees });
+    return t('booking.breakdown.none');
+  };
+
+  function describe(line: PriceLine): { title: string; details: string[]; figure: string } {
+    switch (line.kind) {
+      case 'base':
+        return { title: t('booking.breakdown.base'), details: [], figure: amount(line.rupees) };
+      case 'location':
+      case 'laptop':
+        return {
+          title: t(
+            line.kind === 'location' ? 'booking.breakdown.location' : 'booking.breakdown.laptop',
+            {
+              name: named(line.label),
+            },
+          ),
+          details: [percent(line.weightage, line.add)],
+          figure: change(line.change),
+        };
+      case 'question':
+        return {
+          title: named(line.label),
+          details: [
+            t('booking.breakdown.questionOwn', { weightage: line.weightage }),
+            ...line.defects.map((d) =>
+              t('booking.breakdown.defect', { name: named(d.label), weightage: d.weightage }),
+            ),
+            t('booking.breakdown.questionTotal', { weightage: line.total }),
+          ],
+          figure: change(line.change),
+        };
+      case 'unpriced':
+        return { title: t('booking.breakdown.unpriced'), details: [], figure: change(line.change) };
+      case 'deviceAge':
+        return {
+          title: deviceAgeName
+            ? t('booking.breakdown.deviceAgeNamed', { name: deviceAgeName })
+            : t('booking.breakdown.deviceAge'),
+          details: [percent(line.weightage, false)],
+          figure: change(line.change),
+        };
+      case 'belongings':
+        return {
+          title: t('booking.breakdown.belongings'),
+          details: [
+            ...line.items.map((item) =>
+              t('booking.breakdown.belonging', {
+                name: named(item.label),
+                weightage: item.weightage,
+              }),
+            ),
+            t('booking.breakdown.belongingsTotal', {
+              weightage: line.total,
+              amount: masked ? t('booking.masked') : line.on,
+            }),
+          ],
+          figure: change(line.change),
+        };
+      case 'final':
+        return { title: t('booking.breakdown.final'), details: [], figure: amount(line.rupees) };
+    }
+  }
+
+  return (
+    <List.Accordion
+      title={t('booking.breakdown.title')}
+      titleStyle={styles.heading}
+      style={styles.accordion}
+      accessibilityLabel={t('booking.breakdown.title')}
+      testID="contract-breakdown"
+    >
+      <View style={styles.body} testID="contract-breakdown-lines">
+        {lines.map((line, i) => {
+          const { title, details, figure } = describe(line);
+          const final = line.kind === 'final';
+          return (
+            <View
+              key={i}
+              style={[styles.line, final && styles.finalLine]}
+              testID={`contract-breakdown-${i}`}
+            >
+              <View style={styles.words}>
+                <Text style={[styles.title, final && styles.bold]}>{title}</Text>
+                {details.map((d, k) => (
+                  <Text key={k} style={styles.detail}>
+                    {d}
+                  </Text>
+                ))}
+              </View>
+              <Text style={[styles.figure, final && styles.bold]}>{figure}</Text>
+            </View>
+          );
+        })}
+      </View>
+    </List.Accordion>
+  );
+}
+
+const styles = StyleSheet.create({
+  accordion: { backgroundColor: 'transparent', paddingHorizontal: 0 },
+  heading: { color: palette.primary, fontSize: 16, fontWeight: '600' },
+  body: { paddingHorizontal: 12, paddingBottom: 8 },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.grey,
+  },
+  finalLine: { borderBottomWidth: 0 },
+  words: { flex: 1, paddingRight: 12 },
+  title: { fontSize: 14, color: palette.text },
+  detail: { fontSize: 12, color: palette.grey },
+  figure: { fontSize: 14, color: palette.text },
+  bold: { fontWeight: '700' },
+});
