@@ -303,7 +303,7 @@ function ChoiceCard({
         onPress={onPress}
         accessibilityRole={kind}
         accessibilityLabel={label}
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         testID={testID}
       >
         <RemoteImage

@@ -74,6 +74,10 @@ export function LaptopExtras() {
   const [selections, setSelections] = useState<StoredLaptopExtras>([]);
   const latest = useRef(selections);
   const [submitted, setSubmitted] = useState(false);
+  // The six fields are drawn once the bar is on screen. Drawn together with the first frame
+  // of a screen whose code has just arrived, they made that frame so slow that, on the web,
+  // other updates kept restarting it and the loading view stayed for seconds.
+  const [formShown, setFormShown] = useState(false);
 
   const load = async (kinds: readonly LaptopExtraKind[]) => {
     for (const kind of kinds) {
@@ -85,6 +89,7 @@ export function LaptopExtras() {
   };
 
   useAfterFirstFrame(() => {
+    setFormShown(true);
     void load(KINDS);
   });
 
@@ -117,7 +122,7 @@ export function LaptopExtras() {
         <Appbar.Content title={t('quote.laptop.title')} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        {KINDS.map((kind) => {
+        {(formShown ? KINDS : []).map((kind) => {
           const { options } = lists[kind];
           const choice = chosen(kind);
           const missing = submitted && choice === undefined;
