@@ -76,14 +76,23 @@ async function peekAtReport(
   page: Page,
   icon: string,
   expected: string[],
-  close: 'escape' | 'backdrop',
+  close: 'escape' | 'backdrop' | 'swipe',
 ) {
   await page.getByTestId(icon).click();
   const card = page.getByTestId('review-card');
   await expect(card).toBeVisible();
   await expect(page.getByTestId('review-card-answer-title')).toHaveText(expected);
+  await shot(page, `${icon}-sheet`);
   if (close === 'escape') await page.keyboard.press('Escape');
-  else await page.mouse.click(200, 60);
+  else if (close === 'backdrop') await page.mouse.click(200, 60);
+  else {
+    // drag the sheet down by its handle
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(206, box.y - 30);
+    await page.mouse.down();
+    for (let y = box.y - 30; y < 880; y += 40) await page.mouse.move(206, y);
+    await page.mouse.up();
+  }
   await expect(card).toHaveCount(0);
 }
 
@@ -146,6 +155,12 @@ test('a phone: the main answer, a defect, "No Defect", belongings and age, to th
       'questionnaire-report',
       [questions!.if_yes, section.sub_question],
       'escape',
+    );
+    await peekAtReport(
+      page,
+      'questionnaire-report',
+      [questions!.if_yes, section.sub_question],
+      'swipe',
     );
   });
 
@@ -259,6 +274,7 @@ test('a laptop: "System Configuration" before the questions, to the review', asy
     ]) {
       await expect(page.getByText(text)).toBeVisible();
     }
+    await shot(page, 'laptop-required');
     await expect(page.getByTestId('laptop-extras-screen')).toBeVisible();
   });
 
@@ -278,7 +294,14 @@ test('a laptop: "System Configuration" before the questions, to the review', asy
     const ram = await choose('ram', 1);
     await choose('hard_disk', 0);
     await choose('model', 0);
-    await choose('graphic_card', 0);
+    // the last one by keyboard: Enter opens the list, Enter on an item chooses it
+    await page.getByTestId('laptop-graphic_card').focus();
+    await page.keyboard.press('Enter');
+    const card = page.getByRole('menuitem').first();
+    const cardLabel = (await card.innerText()).trim();
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await expect(field('graphic_card')).toHaveValue(cardLabel);
     await expect(field('ram')).toHaveValue(ram);
     await shot(page, 'laptop-chosen');
     const extras = await stored<Entry[]>(page, 'laptop_extras');
