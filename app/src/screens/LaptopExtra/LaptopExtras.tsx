@@ -2,7 +2,7 @@ import type { LaptopExtra, LaptopExtraKind, StoredLaptopExtras } from '@quivora/
 import { laptopExtraKind } from '@quivora/domain';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, HelperText } from 'react-native-paper';
+import { Button, HelperText } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Dropdown } from '../../components/common/Dropdown';
@@ -18,6 +18,7 @@ import { ModelListProvider } from '../../providers/catalogue/ModelListProvider';
 import { ProcessorListProvidor } from '../../providers/catalogue/ProcessorListProvidor';
 import { RAMListProvider } from '../../providers/catalogue/RAMListProvider';
 import { ScreenSizeListProvider } from '../../providers/catalogue/ScreenSizeListProvider';
+import { BrowseAppBar } from '../CategoriesToBrands/BrowseAppBar';
 
 /** The kinds in the order the form shows and loads them. */
 const KINDS: readonly LaptopExtraKind[] = [
@@ -113,14 +114,11 @@ export function LaptopExtras() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="laptop-extras-screen">
-      <Appbar.Header mode="small" statusBarHeight={0}>
-        <Appbar.BackAction
-          onPress={() => push('OrderManager')}
-          accessibilityLabel={t('common.back')}
-          testID="laptop-extras-back"
-        />
-        <Appbar.Content title={t('quote.laptop.title')} />
-      </Appbar.Header>
+      <BrowseAppBar
+        title={t('quote.laptop.title')}
+        onBack={() => push('OrderManager')}
+        testID="laptop-extras"
+      />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {(formShown ? KINDS : []).map((kind) => {
           const { options } = lists[kind];

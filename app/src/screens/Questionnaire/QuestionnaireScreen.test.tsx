@@ -127,7 +127,6 @@ async function storedReport(): Promise<unknown> {
   return text === undefined ? undefined : JSON.parse(text);
 }
 
-
 describe('QuestionnaireScreen', () => {
   it.each<[string, Tap[], unknown[]]>([
     ['"No" keeps the main answer with its weightage', ['no'], [no]],

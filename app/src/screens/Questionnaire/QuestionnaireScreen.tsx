@@ -83,7 +83,7 @@ export function QuestionnaireScreen() {
   }
 
   const appBar = (
-    <Appbar.Header mode="small" statusBarHeight={0}>
+    <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
       <Appbar.BackAction
         onPress={backToOffer}
         accessibilityLabel={t('common.back')}
@@ -318,6 +318,7 @@ function OptionCard({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.screen },
+  bar: { backgroundColor: palette.screen },
   main: { padding: 16, gap: 12 },
   question: { fontSize: 18, fontWeight: 'bold', color: palette.text, marginBottom: 8 },
   answer: { borderRadius: 8 },
