@@ -1,3 +1,6 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { getEvaluation } from '@quivora/domain';
@@ -5,7 +8,7 @@ import { getEvaluation } from '@quivora/domain';
 // The quote from the home page to the review of every answer, on the real backend and its demo
 // data: a phone through the questionnaire and belongings, a laptop through its configuration.
 
-const SHOTS = process.env.QUIVORA_SHOTS_DIR;
+const SHOTS = process.env.QUIVORA_E2E_SHOTS || join(tmpdir(), 'quivora-quote-shots');
 
 // each journey walks some ten screens, every one loaded on first use
 test.describe.configure({ timeout: 90_000 });
@@ -23,7 +26,7 @@ async function stored<T = Json>(page: Page, key: string): Promise<T | undefined>
 }
 
 async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
 /** The first product of a brand in a category, as the backend lists it. */
