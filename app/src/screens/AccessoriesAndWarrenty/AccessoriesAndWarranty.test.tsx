@@ -104,8 +104,8 @@ describe('AccessoriesAndWarranty', () => {
     await tap('accessory-3', 'accessory-1', 'age-1', 'age-2');
     expect(await stored('attachedAccessories')).toEqual([chargerSample, billSample]);
     expect(await stored('warranty')).toEqual([threeToSix]);
-    expect(screen.getByTestId('age-1').props.accessibilityState.checked).toBe(false);
-    expect(screen.getByTestId('age-2').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('age-1')).not.toBeChecked();
+    expect(screen.getByTestId('age-2')).toBeChecked();
   });
 
   it('tells the seller of a cheap device without a listed bill or box, storing nothing more', async () => {

@@ -165,7 +165,7 @@ export function AccessoriesAndWarranty() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="accessories-screen">
-      <Appbar.Header mode="small" statusBarHeight={0}>
+      <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
         <Appbar.BackAction
           onPress={() => pop()}
           accessibilityLabel={t('common.back')}
@@ -303,7 +303,7 @@ function ChoiceCard({
         onPress={onPress}
         accessibilityRole={kind}
         accessibilityLabel={label}
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         testID={testID}
       >
         <RemoteImage
@@ -333,6 +333,7 @@ function SkeletonGrid() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.screen },
+  bar: { backgroundColor: palette.screen },
   error: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
   heading: { fontSize: 18, fontWeight: 'bold', color: palette.text, marginTop: 8 },

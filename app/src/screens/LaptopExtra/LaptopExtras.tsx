@@ -2,7 +2,7 @@ import type { LaptopExtra, LaptopExtraKind, StoredLaptopExtras } from '@quivora/
 import { laptopExtraKind } from '@quivora/domain';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, HelperText } from 'react-native-paper';
+import { Button, HelperText } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Dropdown } from '../../components/common/Dropdown';
@@ -18,6 +18,7 @@ import { ModelListProvider } from '../../providers/catalogue/ModelListProvider';
 import { ProcessorListProvidor } from '../../providers/catalogue/ProcessorListProvidor';
 import { RAMListProvider } from '../../providers/catalogue/RAMListProvider';
 import { ScreenSizeListProvider } from '../../providers/catalogue/ScreenSizeListProvider';
+import { BrowseAppBar } from '../CategoriesToBrands/BrowseAppBar';
 
 /** The kinds in the order the form shows and loads them. */
 const KINDS: readonly LaptopExtraKind[] = [
@@ -74,6 +75,10 @@ export function LaptopExtras() {
   const [selections, setSelections] = useState<StoredLaptopExtras>([]);
   const latest = useRef(selections);
   const [submitted, setSubmitted] = useState(false);
+  // The six fields are drawn once the bar is on screen. Drawn together with the first frame
+  // of a screen whose code has just arrived, they made that frame so slow that, on the web,
+  // other updates kept restarting it and the loading view stayed for seconds.
+  const [formShown, setFormShown] = useState(false);
 
   const load = async (kinds: readonly LaptopExtraKind[]) => {
     for (const kind of kinds) {
@@ -85,6 +90,7 @@ export function LaptopExtras() {
   };
 
   useAfterFirstFrame(() => {
+    setFormShown(true);
     void load(KINDS);
   });
 
@@ -108,16 +114,13 @@ export function LaptopExtras() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="laptop-extras-screen">
-      <Appbar.Header mode="small" statusBarHeight={0}>
-        <Appbar.BackAction
-          onPress={() => push('OrderManager')}
-          accessibilityLabel={t('common.back')}
-          testID="laptop-extras-back"
-        />
-        <Appbar.Content title={t('quote.laptop.title')} />
-      </Appbar.Header>
+      <BrowseAppBar
+        title={t('quote.laptop.title')}
+        onBack={() => push('OrderManager')}
+        testID="laptop-extras"
+      />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        {KINDS.map((kind) => {
+        {(formShown ? KINDS : []).map((kind) => {
           const { options } = lists[kind];
           const choice = chosen(kind);
           const missing = submitted && choice === undefined;

@@ -127,8 +127,6 @@ async function storedReport(): Promise<unknown> {
   return text === undefined ? undefined : JSON.parse(text);
 }
 
-const isTicked = (id: string) => screen.getByTestId(id).props.accessibilityState?.checked;
-
 describe('QuestionnaireScreen', () => {
   it.each<[string, Tap[], unknown[]]>([
     ['"No" keeps the main answer with its weightage', ['no'], [no]],
@@ -193,21 +191,21 @@ describe('QuestionnaireScreen', () => {
   it('"No Defect" clears every highlight, shows "Continue", and a second tap restores nothing', async () => {
     await open();
     await tap('yes', 'screen', 'cracked');
-    expect(isTicked('questionnaire-option-31')).toBe(true);
+    expect(screen.getByTestId('questionnaire-option-31')).toBeChecked();
     expect(screen.getByRole('button', { name: 'Next' })).toBeOnTheScreen();
     await tap('no defect');
-    expect(isTicked('questionnaire-option-31')).toBe(false);
-    expect(isTicked('questionnaire-no-defect')).toBe(true);
+    expect(screen.getByTestId('questionnaire-option-31')).not.toBeChecked();
+    expect(screen.getByTestId('questionnaire-no-defect')).toBeChecked();
     expect(screen.getByRole('button', { name: 'Continue' })).toBeOnTheScreen();
     // the open section stays open; a tick there is drawn though not recorded
     await tap('cracked');
-    expect(isTicked('questionnaire-option-31')).toBe(true);
+    expect(screen.getByTestId('questionnaire-option-31')).toBeChecked();
     await tap('no defect');
     expect(screen.getByRole('button', { name: 'Next' })).toBeOnTheScreen();
     expect(await storedReport()).toEqual([yes]);
     // a section tap turns it off as well
     await tap('no defect', 'body');
-    expect(isTicked('questionnaire-no-defect')).toBe(false);
+    expect(screen.getByTestId('questionnaire-no-defect')).not.toBeChecked();
   });
 
   it('never lets a section overwrite a main answer that shares its id', async () => {

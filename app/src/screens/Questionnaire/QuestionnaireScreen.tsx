@@ -83,7 +83,7 @@ export function QuestionnaireScreen() {
   }
 
   const appBar = (
-    <Appbar.Header mode="small" statusBarHeight={0}>
+    <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
       <Appbar.BackAction
         onPress={backToOffer}
         accessibilityLabel={t('common.back')}
@@ -209,7 +209,7 @@ function Defects({
               onPress={() => onSection(section)}
               accessibilityRole="button"
               accessibilityLabel={section.sub_question}
-              accessibilityState={{ expanded: open }}
+              aria-expanded={open}
               testID={`questionnaire-section-${section.id}`}
             >
               <Text style={styles.sectionTitle}>{section.sub_question}</Text>
@@ -245,7 +245,7 @@ function Defects({
         onPress={onNoDefect}
         accessibilityRole="checkbox"
         accessibilityLabel={t('quote.questionnaire.noDefect')}
-        accessibilityState={{ checked: noDefect }}
+        aria-checked={noDefect}
         testID="questionnaire-no-defect"
       >
         <Text style={[styles.noDefectText, noDefect && styles.onDark]}>
@@ -295,7 +295,7 @@ function OptionCard({
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityLabel={option.question_of_subquestion}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID={`questionnaire-option-${option.id}`}
     >
       {option.image ? (
@@ -318,6 +318,7 @@ function OptionCard({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.screen },
+  bar: { backgroundColor: palette.screen },
   main: { padding: 16, gap: 12 },
   question: { fontSize: 18, fontWeight: 'bold', color: palette.text, marginBottom: 8 },
   answer: { borderRadius: 8 },

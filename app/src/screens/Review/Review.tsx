@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -9,9 +9,10 @@ import {
   reviewStyles,
   useReviewData,
 } from '../../components/ReviewCard/ReviewParts';
-import { pop, push } from '../../core/navigation';
+import { push } from '../../core/navigation';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
+import { BrowseAppBar } from '../CategoriesToBrands/BrowseAppBar';
 
 /** Every answer of the quote before the offer: the device, its condition, belongings and age. */
 export function Review() {
@@ -20,14 +21,7 @@ export function Review() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="review-screen">
-      <Appbar.Header mode="small" statusBarHeight={0}>
-        <Appbar.BackAction
-          onPress={() => pop()}
-          accessibilityLabel={t('common.back')}
-          testID="review-back"
-        />
-        <Appbar.Content title={t('quote.review.title')} />
-      </Appbar.Header>
+      <BrowseAppBar title={t('quote.review.title')} testID="review" />
       <ScrollView contentContainerStyle={styles.content}>
         <ReviewHeader
           order={order}
