@@ -9,7 +9,6 @@ import { renderWithApp } from '../../testing/render';
 import type { StubReply, StubServer } from '../../testing/stubServer';
 import { startStubServer } from '../../testing/stubServer';
 import { settle } from '../../testing/timers';
-import { Orders } from './Orders';
 
 // Stack screens are loaded with import(), which jest cannot run here: stand-ins name themselves.
 jest.mock('../../routes', () => {
