@@ -147,7 +147,8 @@ export function readJson<T>(body: string, codec: Codec<T>): T {
 
 /**
  * An ISO 8601 date-time as the backend sends it. `Date` keeps neither the zone nor microseconds,
- * so the parsed parts travel with the original text, which is what gets written back.
+ * so the parsed parts travel with the original text (`raw`). What gets written back is not that
+ * text but the extended form (`extended`, see `extendedForm`).
  */
 export interface IsoDateTime {
   readonly raw: string;

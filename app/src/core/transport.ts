@@ -1,5 +1,7 @@
 import type { JsonObject } from '@quivora/domain';
 
+import { noCacheHeaders } from '../platform/httpCache';
+import { hasDotSegment } from './api';
 import { decodeBody } from './decodeBody';
 import type { Failure } from './failure';
 
@@ -74,9 +76,9 @@ export function classify(error: unknown): Failure {
 }
 
 function headersFor(request: ApiRequest): Record<string, string> {
-  if (request.headers === 'none') return {};
+  if (request.headers === 'none') return { ...noCacheHeaders };
   const contentType = request.body ? 'application/json; charset=utf-8' : 'application/json';
-  const headers: Record<string, string> = { 'Content-Type': contentType };
+  const headers: Record<string, string> = { ...noCacheHeaders, 'Content-Type': contentType };
   if (request.headers === 'auth') headers.Authorization = `Bearer ${request.token ?? ''}`;
   return headers;
 }
@@ -87,6 +89,10 @@ async function exchange(request: ApiRequest, signal: AbortSignal): Promise<Answe
     headers: headersFor(request),
     body: request.body ? JSON.stringify(request.body) : undefined,
     signal,
+    // Every answer comes from the backend itself: a cached one could pass for success. A redirect
+    // is not followed, so its 3xx (or, in a browser, its opaque status 0) is a non-200 answer.
+    cache: 'no-store',
+    redirect: 'manual',
   });
   const bytes = new Uint8Array(await response.arrayBuffer());
   const text = decodeBody(bytes, response.headers.get('content-type'));
@@ -97,6 +103,12 @@ async function exchange(request: ApiRequest, signal: AbortSignal): Promise<Answe
 
 /** One request, one answer: the status and body text, or the reason there is none. Never throws. */
 export async function send(request: ApiRequest): Promise<Answer> {
+  if (hasDotSegment(request.url)) {
+    return {
+      ok: false,
+      failure: { kind: 'format', message: 'a path value of "." or ".." cannot be sent' },
+    };
+  }
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const attempt = exchange(request, controller.signal).catch((error: unknown): Answer => ({

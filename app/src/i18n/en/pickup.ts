@@ -1,2 +1,45 @@
 /** Texts of the pickup screens. */
-export const pickup = {} as const;
+export const pickup = {
+  addressDetailsTitle: 'Address Details',
+  orderUpdateTitle: 'Order Update',
+  showDevice: 'Show the device and its price',
+  personalDetails: 'Personal Details',
+  detailLabel: '{{label}}:',
+  name: 'Name',
+  number: 'Number',
+  phoneNumber: '+91 {{phone}}',
+  email: 'Email',
+  addressHeading: 'Address Details',
+  addressMandatory: '* Selecting address is mandatory to place order',
+  noSavedAddresses: 'No saved addresses yet. Add one below.',
+  addNewAddress: 'Add New Address',
+  statesLoading: 'Loading the states and cities',
+  statesFailed: 'The list of states and cities could not be loaded.',
+  schedulePickup: 'Schedule Pickup',
+  timeSlot: 'Time Slot',
+  paymentMethod: 'Payment Method',
+  pickupDate: 'Pickup date {{date}}, tap to change',
+  pickupDateLabel: 'Pickup date',
+  choosePickupDate: 'Choose the pickup date',
+  confirmDate: 'Save',
+  referralCode: 'Referral Code',
+  placeOrder: 'Place Order',
+  orderUpdated: 'Order Updated',
+  customerCare:
+    'Your device contains many issues, to get best price , please connect to Customer Care.+91 {{phone}}',
+  noAddressChosen: 'Select an address for the pickup before placing the order.',
+  addressIncomplete:
+    'The selected address has no state or city. Choose both in the address form, or select another address.',
+  placingFailed: 'The order could not be placed. Please try again.',
+  updateFailed: 'The order could not be updated. Please try again.',
+  priceUnavailable: 'The price of this order could not be worked out.',
+  noOrder: 'There is no order to place. Please go back to the offer and continue from there.',
+  reviewCard: {
+    picture: 'Picture of {{name}}',
+    selectedVariant: 'Selected Variant: {{variant}}',
+    noVariant: 'N/A',
+    sellingPrice: 'Selling Price: ₹ {{price}}',
+    customerCare:
+      'Your device contains many issues, to get best price , please connect to Customer Care.+91{{phone}}',
+  },
+} as const;

@@ -1,5 +1,122 @@
-import { ScreenPlaceholder } from '../Placeholder/ScreenPlaceholder';
+import { defaultOrderUpdatePaymentOption } from '@quivora/domain';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function OrderUpdate() {
-  return <ScreenPlaceholder testID="order-update" />;
+import { ErrorView } from '../../components/common/ErrorView';
+import { PickupForm } from '../../components/PickupForm/PickupForm';
+import { PickupHeader } from '../../components/PickupForm/PickupHeader';
+import { usePickupForm } from '../../components/PickupForm/usePickupForm';
+import type { RootStackParamList } from '../../core/navigation';
+import { useHolder, useHolderOnce } from '../../core/RegistryProvider';
+import { useAfterFirstFrame, useIsShown } from '../../core/screenHooks';
+import { palette } from '../../core/theme';
+import { useTranslation } from '../../i18n';
+import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
+import { ProductVariantProvidor } from '../../providers/catalogue/ProductVariantProvidor';
+import { GetOrderDetailProvidor } from '../../providers/orders/GetOrderDetailProvidor';
+import { OrderDeviceReportProvider } from '../../providers/orders/OrderDeviceReportProvider';
+import type { OrderPrice } from './orderPrice';
+import { orderPrice, variantId } from './orderPrice';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'OrderUpdate'>;
+
+/** Reschedules an open order: its price again when the market moved, then the pickup form. */
+export function OrderUpdate({ route }: Props) {
+  const { id } = route.params;
+  const { t } = useTranslation();
+  const login = useHolder(LoginWithPinProvidor);
+  const orderDetail = useHolder(GetOrderDetailProvidor);
+  const deviceReport = useHolderOnce(OrderDeviceReportProvider);
+  const productVariant = useHolderOnce(ProductVariantProvidor);
+  const isShown = useIsShown();
+  const [price, setPrice] = useState<OrderPrice | undefined>(undefined);
+  // whether this screen's own load of the order has ended: an error the holder kept from an
+  // earlier screen is not this order's
+  const [orderRead, setOrderRead] = useState(false);
+  const [loadsEnded, setLoadsEnded] = useState(false);
+  const user = login.userInfo;
+  const form = usePickupForm({
+    defaultPaymentOption: defaultOrderUpdatePaymentOption,
+    addresses: user?.user_address ?? [],
+    failureText: t('pickup.updateFailed'),
+  });
+
+  const initializeData = async () => {
+    setLoadsEnded(false);
+    await form.loadStates();
+    if (!isShown()) return;
+    await orderDetail.getOrderDetail(id);
+    if (!isShown()) return;
+    setOrderRead(true);
+    await deviceReport.deviceReport(id);
+    if (!isShown()) return;
+    const order = orderDetail.result;
+    const varId = order ? variantId(order) : undefined;
+    const variant = varId === undefined ? undefined : await productVariant.getVariantDetails(varId);
+    if (!isShown()) return;
+    setPrice(orderPrice(deviceReport.result, order, variant));
+    setLoadsEnded(true);
+  };
+
+  useAfterFirstFrame(() => {
+    void initializeData();
+  });
+
+  if (login.isLoading) {
+    return (
+      <View style={[styles.page, styles.centre]} testID="order-update">
+        <ActivityIndicator color={palette.primary} accessibilityLabel={t('common.loading')} />
+      </View>
+    );
+  }
+  if (orderRead && !orderDetail.isLoading && orderDetail.errorMessage) {
+    return (
+      <SafeAreaView style={[styles.page, styles.centre]} testID="order-update">
+        <ErrorView
+          message={orderDetail.errorMessage}
+          onRetry={() => void initializeData()}
+          testID="order-update-error"
+        />
+      </SafeAreaView>
+    );
+  }
+
+  const placeOrder = () => {
+    if (!price) return;
+    void form.placeOrder({
+      id,
+      mrp: price.orderMarketRetailPrice,
+      price: price.evaluatedPrice,
+    });
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="order-update">
+      <PickupHeader
+        title={t('pickup.orderUpdateTitle')}
+        reviewCardData={price?.reviewCardData}
+        testID="order-update"
+      />
+      {user ? (
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <PickupForm
+            form={form}
+            user={user}
+            price={price?.evaluatedPrice}
+            isLoadingOrder={price === undefined}
+            notice={loadsEnded && !price ? t('pickup.priceUnavailable') : undefined}
+            onPlaceOrder={placeOrder}
+          />
+        </ScrollView>
+      ) : null}
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.screen },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

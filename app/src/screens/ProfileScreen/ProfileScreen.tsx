@@ -1,7 +1,346 @@
-import { t } from '../../i18n';
-import { TabPlaceholder } from '../Placeholder/ScreenPlaceholder';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, IconButton, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** The "My Account" tab page. */
-export function ProfileScreen() {
-  return <TabPlaceholder title={t('common.tabs.myAccount')} testID="profile-screen" />;
+import { localStore, PROFILE_KEYS } from '../../core/localStore';
+import { push } from '../../core/navigation';
+import { useHolder } from '../../core/RegistryProvider';
+import { useAfterFirstFrame, useIsShown } from '../../core/screenHooks';
+import { palette } from '../../core/theme';
+import { useTranslation } from '../../i18n';
+import { LoginToOtpProvider } from '../../providers/account/LoginToOtpProvider';
+import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
+import { DeleteAccountDialog, LogoutDialog } from './ProfileDialogs';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** Forgets the sale in progress: the profile starts every visit without one. */
+export function removeLocalStorgeStoredData(): Promise<void> {
+  return localStore.remove(...PROFILE_KEYS);
 }
+
+/** The "My Account" tab: the greeting, the way to orders, help and legal texts, and the account. */
+export function ProfileScreen() {
+  const { t } = useTranslation();
+  const signIn = useHolder(LoginWithPinProvidor);
+  useHolder(LoginToOtpProvider);
+  const isShown = useIsShown();
+  const [accountOpen, setAccountOpen] = useState(false);
+  const [legalOpen, setLegalOpen] = useState(false);
+  const [dialog, setDialog] = useState<'logout' | 'delete' | null>(null);
+  // kept while the screen lives, so a cancelled dialog's reason is there when it opens again
+  const [reason, setReason] = useState<string>();
+  const user = signIn.userInfo;
+
+  useAfterFirstFrame(() => {
+    void removeLocalStorgeStoredData().catch(() => undefined);
+  });
+
+  const handleMyOrdersPress = () => {
+    if (signIn.userInfo) push('Orders');
+    else push('LoginWithOtpScreen', { goToAccount: true });
+  };
+  const handleChatWithUsPress = () => push('MyBottomNavigationBar', { initialIndex: 4 });
+  const handleFaqPress = () => push('FAQScreen');
+  const handleLegalPress = () => push('LegalTermsScreen');
+  const handlePersonalDetailPress = () => {
+    setAccountOpen(false);
+    if (isShown()) push('PersonalDetailScreen');
+  };
+  const handleSavedAddressesPress = () => push('SavedAddressesScreen');
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']} testID="profile-screen">
+      <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
+        <Appbar.Content title={t('common.appName')} color={palette.primary} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.greeting} testID="profile-greeting">
+          {user ? (
+            <>
+              <View style={styles.greetingText}>
+                <Text variant="titleLarge" style={styles.onDark} testID="profile-name">
+                  {user.name}
+                </Text>
+                <Text variant="bodyMedium" style={styles.onDarkDim} testID="profile-email">
+                  {user.email}
+                </Text>
+              </View>
+              <IconButton
+                icon="arrow-right"
+                mode="contained"
+                containerColor={palette.onPrimary}
+                iconColor={palette.primary}
+                onPress={handlePersonalDetailPress}
+                accessibilityRole="button"
+                accessibilityLabel={t('account.profile.openPersonalDetails')}
+                testID="profile-open-details"
+              />
+            </>
+          ) : (
+            <>
+              <View style={styles.greetingText}>
+                <Text variant="titleLarge" style={styles.onDark}>
+                  {t('account.profile.hello')}
+                </Text>
+                <Text variant="bodyMedium" style={styles.onDarkDim}>
+                  {t('account.profile.pleaseLogin')}
+                </Text>
+              </View>
+              <Button
+                mode="contained"
+                buttonColor={palette.onPrimary}
+                textColor={palette.primary}
+                onPress={() => push('LoginWithOtpScreen', { goToAccount: true })}
+                accessibilityRole="button"
+                accessibilityLabel={t('account.profile.login')}
+                testID="profile-login"
+              >
+                {t('account.profile.login')}
+              </Button>
+            </>
+          )}
+        </View>
+
+        <View style={styles.tiles}>
+          <Tile
+            icon="package-variant-closed"
+            label={t('account.profile.myOrders')}
+            onPress={handleMyOrdersPress}
+            testID="profile-tile-orders"
+          />
+          <Tile
+            icon="chat-processing-outline"
+            label={t('account.profile.chat')}
+            onPress={handleChatWithUsPress}
+            testID="profile-tile-chat"
+          />
+          <Tile
+            icon="frequently-asked-questions"
+            label={t('account.profile.faqs')}
+            onPress={handleFaqPress}
+            testID="profile-tile-faqs"
+          />
+        </View>
+
+        {user ? (
+          <Section
+            icon="account-outline"
+            label={t('account.profile.myAccount')}
+            open={accountOpen}
+            onToggle={() => setAccountOpen((open) => !open)}
+            testID="profile-account"
+          >
+            <SectionRow
+              label={t('account.profile.personalDetails')}
+              onPress={handlePersonalDetailPress}
+              testID="profile-personal-details"
+            />
+            <SectionRow
+              label={t('account.profile.savedAddresses')}
+              onPress={handleSavedAddressesPress}
+              testID="profile-saved-addresses"
+            />
+            <SectionRow
+              label={t('account.profile.myOrders')}
+              onPress={handleMyOrdersPress}
+              testID="profile-my-orders"
+            />
+            <SectionRow
+              label={t('account.profile.deleteAccount')}
+              onPress={() => setDialog('delete')}
+              testID="profile-delete-account"
+            />
+          </Section>
+        ) : null}
+
+        <Section
+          icon="book-open-variant"
+          label={t('account.profile.legals')}
+          open={legalOpen}
+          onToggle={() => setLegalOpen((open) => !open)}
+          testID="profile-legals"
+        >
+          <SectionRow
+            label={t('account.profile.terms')}
+            onPress={handleLegalPress}
+            testID="profile-legal-terms"
+          />
+          <SectionRow
+            label={t('account.profile.privacy')}
+            onPress={handleLegalPress}
+            testID="profile-legal-privacy"
+          />
+          <SectionRow
+            label={t('account.profile.refund')}
+            onPress={handleLegalPress}
+            testID="profile-legal-refund"
+          />
+        </Section>
+
+        {user ? (
+          <Button
+            mode="contained"
+            style={styles.logout}
+            onPress={() => setDialog('logout')}
+            accessibilityRole="button"
+            accessibilityLabel={t('account.profile.logout')}
+            testID="profile-logout"
+          >
+            {t('account.profile.logout')}
+          </Button>
+        ) : null}
+      </ScrollView>
+      <LogoutDialog visible={dialog === 'logout'} onDismiss={() => setDialog(null)} />
+      <DeleteAccountDialog
+        visible={dialog === 'delete'}
+        onDismiss={() => setDialog(null)}
+        reason={reason}
+        onReasonChange={setReason}
+      />
+    </SafeAreaView>
+  );
+}
+
+function Tile({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={styles.tile}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <MaterialCommunityIcons name={icon} size={32} color={palette.primary} />
+      <Text variant="labelLarge" style={styles.tileLabel}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Section({
+  icon,
+  label,
+  open,
+  onToggle,
+  children,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  open: boolean;
+  onToggle: () => void;
+  children: ReactNode;
+  testID: string;
+}) {
+  return (
+    <View style={styles.section}>
+      <Pressable
+        style={styles.sectionHeader}
+        onPress={onToggle}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded: open }}
+        testID={testID}
+      >
+        <MaterialCommunityIcons name={icon} size={24} color={palette.primary} />
+        <Text variant="titleMedium" style={styles.sectionLabel}>
+          {label}
+        </Text>
+        <MaterialCommunityIcons
+          name={open ? 'chevron-down' : 'chevron-right'}
+          size={24}
+          color={palette.primary}
+          testID={`${testID}-arrow-${open ? 'down' : 'right'}`}
+        />
+      </Pressable>
+      {open ? <View testID={`${testID}-items`}>{children}</View> : null}
+    </View>
+  );
+}
+
+function SectionRow({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Text variant="bodyLarge" style={styles.rowLabel}>
+        {label}
+      </Text>
+      <MaterialCommunityIcons name="chevron-right" size={18} color={palette.grey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.screen },
+  bar: { backgroundColor: palette.screen },
+  content: { padding: 16, paddingBottom: 32 },
+  greeting: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.primary,
+    borderRadius: 16,
+    padding: 20,
+  },
+  greetingText: { flex: 1, marginRight: 12 },
+  onDark: { color: palette.onPrimary, fontWeight: 'bold' },
+  onDarkDim: { color: palette.onPrimary, opacity: 0.85, marginTop: 4 },
+  tiles: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 16,
+    marginHorizontal: 4,
+    borderRadius: 12,
+    backgroundColor: palette.card,
+    borderWidth: 1,
+    borderColor: palette.lightGrey,
+  },
+  tileLabel: { marginTop: 8, color: palette.text, textAlign: 'center' },
+  section: {
+    marginTop: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.lightGrey,
+    backgroundColor: palette.card,
+  },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  sectionLabel: { flex: 1, marginLeft: 12, color: palette.primary, fontWeight: '600' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderTopWidth: 1,
+    borderTopColor: palette.lightGrey,
+  },
+  rowLabel: { flex: 1, color: palette.text },
+  logout: { marginTop: 24 },
+});

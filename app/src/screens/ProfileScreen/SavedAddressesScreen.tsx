@@ -1,5 +1,266 @@
-import { ScreenPlaceholder } from '../Placeholder/ScreenPlaceholder';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { UserAddress } from '@quivora/domain';
+import { useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  Button,
+  Dialog,
+  IconButton,
+  Portal,
+  Text,
+} from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useSinglePress } from '../../components/AddressForm/formChecks';
+import type { BottomSheetHandle } from '../../components/common/BottomSheet';
+import { BottomSheet } from '../../components/common/BottomSheet';
+import { pop } from '../../core/navigation';
+import { useHolder } from '../../core/RegistryProvider';
+import { useIsShown } from '../../core/screenHooks';
+import { palette } from '../../core/theme';
+import { useTranslation } from '../../i18n';
+import { DeleteUserAddressProvider } from '../../providers/account/DeleteUserAddressProvider';
+import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
+import { AddressForm } from './Form/AddressForm';
+import { EditAddressForm } from './Form/EditAddressForm';
+import { integerUserId } from './userId';
+
+type SheetContent = { kind: 'add' } | { kind: 'edit'; address: UserAddress & { id: number } };
+
+/** The signed-in user's saved addresses, with adding, changing and deleting. */
 export function SavedAddressesScreen() {
-  return <ScreenPlaceholder testID="saved-addresses-screen" />;
+  const { t } = useTranslation();
+  const signIn = useHolder(LoginWithPinProvidor);
+  const deleting = useHolder(DeleteUserAddressProvider);
+  const isShown = useIsShown();
+  const single = useSinglePress();
+  const sheet = useRef<BottomSheetHandle>(null);
+  const [sheetContent, setSheetContent] = useState<SheetContent | null>(null);
+  const [deletingId, setDeletingId] = useState<number>();
+  const [asked, setAsked] = useState<UserAddress>();
+  const [notice, setNotice] = useState<'deleteFailed' | 'noUserId' | null>(null);
+  const user = signIn.userInfo;
+  const userId = integerUserId(user);
+
+  const openSheet = (content: SheetContent) => {
+    if (userId === undefined) {
+      setNotice('noUserId');
+      return;
+    }
+    setSheetContent(content);
+    sheet.current?.open();
+  };
+
+  const handleDeleteAddress = (address: UserAddress) =>
+    single(async () => {
+      setAsked(undefined);
+      if (address.id === null) return;
+      if (userId === undefined) {
+        setNotice('noUserId');
+        return;
+      }
+      setNotice(null);
+      setDeletingId(address.id);
+      await deleting.deleteUserAddress(address.id, userId);
+      const fresh = deleting.result;
+      if (!deleting.isSuccess || !fresh) {
+        if (isShown()) setNotice('deleteFailed');
+        return;
+      }
+      signIn.loginSuccess(fresh);
+      deleting.resetAddress();
+      if (isShown()) setDeletingId(undefined);
+    });
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="saved-addresses">
+      <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
+        <Appbar.BackAction
+          onPress={() => pop()}
+          color={palette.primary}
+          accessibilityLabel={t('common.back')}
+          testID="saved-addresses-back"
+        />
+        <Appbar.Content title={t('account.addresses.title')} color={palette.primary} />
+      </Appbar.Header>
+      {user ? (
+        <>
+          <FlatList
+            data={user.user_address}
+            keyExtractor={(item, index) => `${item.id ?? 'none'}-${index}`}
+            contentContainerStyle={styles.list}
+            ListEmptyComponent={
+              <Text variant="bodyLarge" style={styles.empty} testID="saved-addresses-empty">
+                {t('account.addresses.empty')}
+              </Text>
+            }
+            renderItem={({ item, index }) => (
+              <AddressCard
+                address={item}
+                busy={deleting.isLoading && item.id !== null && item.id === deletingId}
+                deleteDisabled={deleting.isLoading}
+                onEdit={() =>
+                  item.id !== null && openSheet({ kind: 'edit', address: { ...item, id: item.id } })
+                }
+                onDelete={() => setAsked(item)}
+                testID={`address-card-${index}`}
+              />
+            )}
+          />
+          {notice ? (
+            <Text variant="bodyMedium" style={styles.error} testID="saved-addresses-notice">
+              {t(`account.addresses.${notice}`)}
+            </Text>
+          ) : null}
+          <Button
+            mode="contained"
+            icon="plus"
+            style={styles.add}
+            onPress={() => openSheet({ kind: 'add' })}
+            accessibilityRole="button"
+            accessibilityLabel={t('account.addresses.addNew')}
+            testID="saved-addresses-add"
+          >
+            {t('account.addresses.addNew')}
+          </Button>
+        </>
+      ) : null}
+      <BottomSheet
+        ref={sheet}
+        snapPoints={['92%']}
+        onClose={() => setSheetContent(null)}
+        testID="address-sheet"
+      >
+        {sheetContent && userId !== undefined ? (
+          sheetContent.kind === 'add' ? (
+            <AddressForm userId={userId} onClose={() => sheet.current?.close()} />
+          ) : (
+            <EditAddressForm
+              key={sheetContent.address.id}
+              userId={userId}
+              address={sheetContent.address}
+              onClose={() => sheet.current?.close()}
+            />
+          )
+        ) : null}
+      </BottomSheet>
+      <Portal>
+        <Dialog
+          visible={asked !== undefined}
+          onDismiss={() => setAsked(undefined)}
+          testID="delete-address-dialog"
+        >
+          <Dialog.Title>{t('account.addresses.deleteTitle')}</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">{t('account.addresses.deleteText')}</Text>
+            {asked?.name ? (
+              <Text variant="bodyMedium" style={styles.askedName}>
+                {asked.name}
+              </Text>
+            ) : null}
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button
+              onPress={() => setAsked(undefined)}
+              accessibilityRole="button"
+              accessibilityLabel={t('account.addresses.cancel')}
+              testID="delete-address-cancel"
+            >
+              {t('account.addresses.cancel')}
+            </Button>
+            <Button
+              textColor={palette.error}
+              onPress={() => asked && handleDeleteAddress(asked)}
+              accessibilityRole="button"
+              accessibilityLabel={t('account.addresses.confirmDelete')}
+              testID="delete-address-confirm"
+            >
+              {t('account.addresses.confirmDelete')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </SafeAreaView>
+  );
 }
+
+function AddressCard({
+  address,
+  busy,
+  deleteDisabled,
+  onEdit,
+  onDelete,
+  testID,
+}: {
+  address: UserAddress;
+  busy: boolean;
+  deleteDisabled: boolean;
+  onEdit: () => void;
+  onDelete: () => void;
+  testID: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.cardText}>
+        <Text variant="titleMedium" style={styles.cardName} testID={`${testID}-name`}>
+          {address.name ?? ''}
+        </Text>
+        <Text variant="bodyMedium">{address.street ?? ''}</Text>
+        <Text variant="bodyMedium">{address.landmark ?? ''}</Text>
+      </View>
+      <IconButton
+        icon="pencil"
+        iconColor={palette.primary}
+        onPress={onEdit}
+        accessibilityRole="button"
+        accessibilityLabel={t('account.addresses.edit')}
+        testID={`${testID}-edit`}
+      />
+      {busy ? (
+        <ActivityIndicator
+          size={20}
+          color={palette.error}
+          style={styles.busy}
+          testID={`${testID}-deleting`}
+        />
+      ) : (
+        <IconButton
+          icon={({ size }) => (
+            <MaterialCommunityIcons name="delete" size={size} color={palette.error} />
+          )}
+          onPress={onDelete}
+          disabled={deleteDisabled}
+          accessibilityRole="button"
+          accessibilityLabel={t('account.addresses.delete')}
+          testID={`${testID}-delete`}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.screen },
+  bar: { backgroundColor: palette.screen },
+  list: { padding: 16, flexGrow: 1 },
+  empty: { textAlign: 'center', color: palette.grey, marginTop: 32 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    marginBottom: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.lightGrey,
+    backgroundColor: palette.card,
+  },
+  cardText: { flex: 1 },
+  cardName: { fontWeight: 'bold' },
+  busy: { marginHorizontal: 14 },
+  askedName: { marginTop: 8, fontWeight: 'bold' },
+  error: { color: palette.error, marginHorizontal: 16, marginBottom: 8 },
+  add: { marginHorizontal: 16, marginBottom: 16 },
+});

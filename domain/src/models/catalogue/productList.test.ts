@@ -23,10 +23,21 @@ test('a page without a previous link reads it as null', () => {
   assert.equal(ProductsResult.read(page).previous, null);
 });
 
+test('a product without an image member reads as one without a picture and writes it as null', () => {
+  const [iphone, ...rest] = productsPageSample.results;
+  const { image: _i, ...noImage } = iphone;
+  const page = ProductsResult.read({ ...productsPageSample, results: [noImage, ...rest] });
+  assert.equal(page.results[0].image, null);
+  const written = { ...iphone, image: null };
+  assert.equal(
+    JSON.stringify(ProductsResult.write(page).results),
+    JSON.stringify([written, ...rest]),
+  );
+});
+
 test('a missing or mistyped member fails the whole answer, naming its path', () => {
   const [apple] = categoryBrandSample.brands;
   const [iphone] = productsPageSample.results;
-  const { image: _i, ...noImage } = iphone;
   const { next: _n, ...noNext } = productsPageSample;
   const cases: [typeof CategoryBrand | typeof ProductsResult, unknown, string][] = [
     [CategoryBrand, { ...categoryBrandSample, brands: [{ ...apple, id: '7' }] }, '$.brands[0].id'],
@@ -34,7 +45,11 @@ test('a missing or mistyped member fails the whole answer, naming its path', () 
     [ProductsResult, { ...productsPageSample, count: null }, '$.count'],
     [ProductsResult, noNext, '$.next'],
     [ProductsResult, { ...productsPageSample, next: 2 }, '$.next'],
-    [ProductsResult, { ...productsPageSample, results: [iphone, noImage] }, '$.results[1].image'],
+    [
+      ProductsResult,
+      { ...productsPageSample, results: [iphone, { ...iphone, image: 3 }] },
+      '$.results[1].image',
+    ],
     [
       ProductsResult,
       { ...productsPageSample, results: [{ ...iphone, slug: null }] },

@@ -5,7 +5,8 @@ import { anyValue, int, list, model, nullable, optional, text } from '../../json
 export const ProductListResult = model({
   id: int,
   name: text,
-  image: nullable(text),
+  /** A product without a picture may leave the member out; it is written back as null. */
+  image: optional(text),
   slug: text,
 });
 export type ProductListResult = Infer<typeof ProductListResult>;

@@ -1,0 +1,137 @@
+import type { PickupChoice, UserAddress } from '@quivora/domain';
+import { defaultTimeSlot } from '@quivora/domain';
+import { isSameDay } from 'date-fns';
+import { useCallback, useRef, useState } from 'react';
+
+import { push } from '../../core/navigation';
+import { useHolder } from '../../core/RegistryProvider';
+import { useIsShown } from '../../core/screenHooks';
+import { t } from '../../i18n';
+import { StateCityListProvidor } from '../../providers/content/StateCityListProvidor';
+import { OrderUpdateProvider } from '../../providers/orders/OrderUpdateProvider';
+import { firstPickupDay } from './pickupDate';
+import type { PickupOrderValues } from './pickupUpdateBody';
+import { addressProblem, pickupUpdateBody } from './pickupUpdateBody';
+
+const ADDRESS_MEMBERS = ['name', 'street', 'landmark', 'state', 'city'] as const;
+
+const sameAddress = (a: UserAddress, b: UserAddress) =>
+  ADDRESS_MEMBERS.every((key) => (a[key] ?? '') === (b[key] ?? ''));
+
+export interface PickupFormOptions {
+  /** The payment option the form starts with. */
+  readonly defaultPaymentOption: PickupChoice;
+  /** The user's saved addresses, in the order the account keeps them. */
+  readonly addresses: readonly UserAddress[];
+  /** The line shown when the backend did not take the details. */
+  readonly failureText: string;
+}
+
+/**
+ * The state of the pickup form and its one way of sending it. The order goes out once: a press
+ * while the request is on its way, or after the order was placed, sends nothing more.
+ */
+export function usePickupForm({ defaultPaymentOption, addresses, failureText }: PickupFormOptions) {
+  const orderUpdate = useHolder(OrderUpdateProvider);
+  const stateCities = useHolder(StateCityListProvidor);
+  const isShown = useIsShown();
+
+  const [chosenAddress, setChosenAddress] = useState<UserAddress | undefined>(undefined);
+  const [timeSlot, setTimeSlot] = useState<PickupChoice>(defaultTimeSlot);
+  const [paymentOption, setPaymentOption] = useState<PickupChoice>(defaultPaymentOption);
+  const [pickupDate, setPickupDate] = useState(() => firstPickupDay(new Date()));
+  const [referralCode, setReferralCode] = useState<string | null>(null);
+  const [isOrderPlaced, setOrderPlaced] = useState(false);
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const [statesLoading, setStatesLoading] = useState(false);
+  const sending = useRef(false);
+  const placed = useRef(false);
+
+  // The address typed into the new-address form carries the user's id, not an address id. Once
+  // the form has saved it, the user's list holds its saved copy: that one is chosen from then on.
+  const selectedAddress =
+    chosenAddress === undefined || addresses.includes(chosenAddress)
+      ? chosenAddress
+      : (addresses.find((saved) => sameAddress(saved, chosenAddress)) ?? chosenAddress);
+
+  const selectAddress = useCallback((address: UserAddress | undefined) => {
+    setChosenAddress(address);
+    setMessage(undefined);
+  }, []);
+
+  const choosePickupDate = useCallback((date: Date) => {
+    // the same day again changes nothing
+    setPickupDate((current) => (isSameDay(current, date) ? current : date));
+  }, []);
+
+  const loadStates = useCallback(async () => {
+    setStatesLoading(true);
+    await stateCities.getStateCities();
+    if (isShown()) setStatesLoading(false);
+  }, [stateCities, isShown]);
+
+  const placeOrder = useCallback(
+    async (order: PickupOrderValues) => {
+      if (placed.current || sending.current || orderUpdate.isLoading) return;
+      const problem = addressProblem(selectedAddress);
+      if (problem !== null || selectedAddress === undefined) {
+        setMessage(t(`pickup.${problem ?? 'noAddressChosen'}`));
+        return;
+      }
+      const body = pickupUpdateBody(order, {
+        address: selectedAddress,
+        referralCode,
+        pickupDate,
+        timeSlot,
+        paymentOption,
+      });
+      setMessage(undefined);
+      sending.current = true;
+      try {
+        await orderUpdate.orderUpdate(body);
+      } finally {
+        sending.current = false;
+      }
+      if (orderUpdate.isSuccess !== true) {
+        if (isShown()) setMessage(failureText);
+        return;
+      }
+      placed.current = true;
+      setOrderPlaced(true);
+      orderUpdate.resetOrder();
+      if (isShown()) push('ThankYouScreen');
+    },
+    [
+      orderUpdate,
+      selectedAddress,
+      referralCode,
+      pickupDate,
+      timeSlot,
+      paymentOption,
+      failureText,
+      isShown,
+    ],
+  );
+
+  return {
+    selectedAddress,
+    selectAddress,
+    timeSlot,
+    setTimeSlot,
+    paymentOption,
+    setPaymentOption,
+    pickupDate,
+    choosePickupDate,
+    referralCode,
+    setReferralCode,
+    isOrderPlaced,
+    isSending: orderUpdate.isLoading,
+    message,
+    states: stateCities.result,
+    statesLoading,
+    loadStates,
+    placeOrder,
+  };
+}
+
+export type PickupFormModel = ReturnType<typeof usePickupForm>;

@@ -1,0 +1,121 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+import { useCallback, useMemo } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { View } from 'react-native';
+import { Extrapolation, interpolate } from 'react-native-reanimated';
+import type { CarouselItemAnimation, CarouselPanGesture } from 'react-native-reanimated-carousel';
+import { Carousel as Slides } from 'react-native-reanimated-carousel';
+
+/** One slide takes this long. */
+export const SLIDE_MS = 800;
+/** A new item comes in this often, slide included. */
+export const ADVANCE_MS = 5000;
+// The library waits its interval after a slide has ended, so the pause is the period less the slide.
+const PAUSE_MS = ADVANCE_MS - SLIDE_MS;
+/** The width share of the middle card when the neighbours' edges show. */
+export const PEEK_SHARE = 0.85;
+const NEIGHBOUR_SCALE = 0.88;
+
+export interface CarouselProps<T> {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement;
+  keyExtractor: (item: T, index: number) => string;
+  width: number;
+  height: number;
+  /** The middle card at 85 % of the width, enlarged, with its neighbours' edges in view. */
+  peek?: boolean;
+  /** What the carousel shows, for assistive technology ("Customer testimonials"). */
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+/** Neighbours sit one card width away, the middle card is centred and the others smaller. */
+function peekAnimation(width: number, item: number): CarouselItemAnimation {
+  const inset = (width - item) / 2;
+  return (progress: number) => {
+    'worklet';
+    const translateX = interpolate(progress, [-1, 0, 1], [-item, 0, item]) + inset;
+    const scale = interpolate(
+      progress,
+      [-1, 0, 1],
+      [NEIGHBOUR_SCALE, 1, NEIGHBOUR_SCALE],
+      Extrapolation.CLAMP,
+    );
+    const zIndex = Math.round(interpolate(progress, [-1, 0, 1], [0, 10, 0], Extrapolation.CLAMP));
+    return { transform: [{ translateX }, { scale }], zIndex };
+  };
+}
+
+// Horizontal drags move the carousel; vertical ones are left to the page's scroll, on a phone
+// and in a mobile browser alike.
+function configurePan(gesture: CarouselPanGesture): void {
+  gesture.activeOffsetX([-10, 10]).failOffsetY([-12, 12]);
+  (gesture.config as { touchAction?: string }).touchAction = 'pan-y';
+}
+
+/**
+ * The one carousel: loops, shows a new item every 5 seconds with an 800 ms slide, and follows
+ * a finger or a mouse drag. It stands still while its page is hidden and stops with it.
+ */
+export function Carousel<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  width,
+  height,
+  peek = false,
+  accessibilityLabel,
+  style,
+  testID,
+}: CarouselProps<T>) {
+  const focused = useIsFocused();
+  const item = peek ? Math.round(width * PEEK_SHARE) : width;
+  const itemAnimation = useMemo(
+    () => (peek ? peekAnimation(width, item) : undefined),
+    [peek, width, item],
+  );
+  const items = useMemo(() => [...data], [data]);
+  const count = items.length;
+
+  // The library hides every card but the middle one from assistive technology.
+  const render = useCallback(
+    ({ item: entry, index: at }: { item: T; index: number }) => (
+      <View style={{ width: item, height }}>{renderItem(entry, at)}</View>
+    ),
+    [renderItem, item, height],
+  );
+
+  if (count === 0 || width <= 0) return null;
+
+  const shared = {
+    data: items,
+    renderItem: render,
+    keyExtractor,
+    loop: count > 1,
+    autoplay: focused && count > 1,
+    autoplayInterval: PAUSE_MS,
+    animation: { type: 'timing', duration: SLIDE_MS } as const,
+    itemSize: item,
+    // both neighbours stay drawn, so their edges show and the slide has something to bring in
+    renderWindowSize: Math.min(count, 5),
+    style: { width, height },
+    onConfigurePanGesture: configurePan,
+    testID: `${testID}-slides`,
+  };
+
+  return (
+    <View
+      style={[{ width, height }, style]}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      {itemAnimation ? (
+        <Slides {...shared} itemAnimation={itemAnimation} />
+      ) : (
+        <Slides {...shared} />
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,154 @@
+import { updatedOrder } from '@quivora/domain/src/models/orders/samples';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { replaceKeyValueStore } from '../../core/localStore';
+import { currentRouteName } from '../../core/navigation';
+import { Registry } from '../../core/registry';
+import { memoryKeyValueStore } from '../../platform/keyValueStore';
+import { signedIn } from '../../providers/account/accountSamples';
+import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
+import { ProductVariantProvidor } from '../../providers/catalogue/ProductVariantProvidor';
+import { StateCityListProvidor } from '../../providers/content/StateCityListProvidor';
+import { GetOrderDetailProvidor } from '../../providers/orders/GetOrderDetailProvidor';
+import { OrderDeviceReportProvider } from '../../providers/orders/OrderDeviceReportProvider';
+import { OrderUpdateProvider } from '../../providers/orders/OrderUpdateProvider';
+import { renderWithApp } from '../../testing/render';
+import type { StubServer } from '../../testing/stubServer';
+import { startStubServer } from '../../testing/stubServer';
+import { installFakeTimers, settle } from '../../testing/timers';
+
+// The stack loads its screens on first use through import(), which jest cannot run: this screen
+// and the thank-you screen it opens are put in directly.
+jest.mock('../../routes', () => {
+  const actual = jest.requireActual('../../routes');
+  const { Text } = jest.requireActual('react-native');
+  const { OrderUpdate } = jest.requireActual('./OrderUpdate');
+  const ThankYou = () => <Text testID="thank-you-screen">Thank you</Text>;
+  return {
+    ...actual,
+    stackScreens: {
+      ...actual.stackScreens,
+      OrderUpdate: { component: OrderUpdate },
+      ThankYouScreen: { component: ThankYou },
+    },
+  };
+});
+
+const API = '/api/v1/';
+const ORDER = `${API}pickuporders/get_order_details/501/`;
+const REPORT = `${API}pickuporders/get_device_report/501/`;
+const VARIANT = `${API}catalogue/get_product_variant/301/`;
+const UPDATE = `${API}pickuporders/update_order/501/`;
+
+// At 25000 this report prices the phone at 22500, not at the order's recorded 18250.
+const report = {
+  id: 88,
+  report: [{ question: 'Is the screen scratched?', parentId: 1, weightage: 10, child: [] }],
+  accessories: [],
+  warranty: [{ id: 1, warranty: 'Below 3 months', image: '/w.svg', weightage: 0 }],
+  attachedLocation: '',
+};
+
+const variantAt = (price: number) => ({
+  body: {
+    results: { id: 301, variant: '8 GB / 128 GB', product: 'Pixel 7', market_retail_price: price },
+  },
+});
+
+let stub: StubServer;
+beforeAll(async () => {
+  stub = await startStubServer();
+});
+afterAll(() => stub.close());
+
+beforeEach(() => {
+  installFakeTimers();
+  jest.setSystemTime(new Date(2026, 2, 7, 10, 30));
+  replaceKeyValueStore(memoryKeyValueStore());
+  stub.on('GET', `${API}fixtures/state_and_cities/`, { body: { results: [] } });
+  stub.on('GET', ORDER, { body: { order_details: updatedOrder } });
+  stub.on('GET', REPORT, { body: { device_report: report } });
+  stub.on('GET', VARIANT, variantAt(25000));
+  stub.on('PATCH', UPDATE, { body: { update_pickup_order: updatedOrder } });
+});
+
+afterEach(() => {
+  stub.reset();
+  jest.useRealTimers();
+});
+
+async function openScreen() {
+  const login = signedIn();
+  const registry = new Registry([
+    { type: LoginWithPinProvidor, value: login },
+    { type: OrderUpdateProvider, value: new OrderUpdateProvider(login) },
+    { type: StateCityListProvidor, value: new StateCityListProvidor() },
+    { type: GetOrderDetailProvidor, value: new GetOrderDetailProvidor(login) },
+    { type: OrderDeviceReportProvider, value: new OrderDeviceReportProvider(login) },
+    { type: ProductVariantProvidor, value: new ProductVariantProvidor() },
+  ]);
+  renderWithApp({ name: 'OrderUpdate', params: { id: 501 } }, { registry });
+  await settle();
+}
+
+const patches = () => stub.requests.filter((r) => r.method === 'PATCH');
+
+describe('OrderUpdate', () => {
+  it.each([
+    ['unchanged, the recorded price stands', 25000, 18250],
+    ['changed, the report is priced again at the new one', 30000, 27000],
+  ])('with the market price %s', async (_, currentPrice, offered) => {
+    stub.on('GET', VARIANT, variantAt(currentPrice));
+    await openScreen();
+    fireEvent.press(await screen.findByTestId('pickup-place-order'));
+    expect(
+      await screen.findByText('Select an address for the pickup before placing the order.'),
+    ).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('pickup-address-0'));
+    fireEvent.press(screen.getByTestId('pickup-place-order'));
+    await waitFor(() => expect(currentRouteName()).toBe('ThankYouScreen'));
+    expect(patches()).toHaveLength(1);
+    expect(JSON.parse(patches()[0].body)).toEqual({
+      id: 501,
+      address_id: 4,
+      refferalCode: null,
+      address: '12 MG Road',
+      street: 'Indiranagar',
+      landmark: 'Metro',
+      // the price the order was made at, even when it is offered at another now
+      mrp: 25000,
+      total: offered,
+      calculation: offered,
+      state: 'Karnataka',
+      city: 'Bengaluru',
+      date: 'Sat Mar 7 2026',
+      time: '10:00 AM - 12:00 PM',
+      payOption: 'googlepay',
+    });
+  });
+
+  it('offers no price, and says so, when the report cannot be priced again', async () => {
+    stub.on('GET', VARIANT, variantAt(30000));
+    stub.on('GET', REPORT, { body: { device_report: { ...report, warranty: [] } } });
+    await openScreen();
+    await waitFor(() =>
+      expect(screen.getByTestId('pickup-bottom-text')).toHaveTextContent(
+        'The price of this order could not be worked out.',
+      ),
+    );
+    expect(screen.queryByTestId('pickup-place-order')).toBeNull();
+  });
+
+  it('shows why the order could not be loaded, and loads it again on retry', async () => {
+    stub.on('GET', ORDER, { status: 404, body: { detail: 'Order not found.' } });
+    await openScreen();
+    expect(await screen.findByText('Order not found.')).toBeOnTheScreen();
+    expect(screen.queryByText('Personal Details')).toBeNull();
+
+    stub.on('GET', ORDER, { body: { order_details: updatedOrder } });
+    fireEvent.press(screen.getByTestId('order-update-error-retry'));
+    expect(await screen.findByTestId('pickup-place-order')).toBeOnTheScreen();
+    expect(screen.getByText('Order Update')).toBeOnTheScreen();
+  });
+});
