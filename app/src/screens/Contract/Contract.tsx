@@ -22,7 +22,7 @@ import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvid
 import { CreateIncompelteOrderProvidor } from '../../providers/orders/CreateIncompelteOrderProvidor';
 import type { Offer, StoredSale } from './contractData';
 import { EMPTY_SALE, getLocalStorageValue, getPrice, incompleteOrderBody } from './contractData';
-import { LoginStandIn } from './LoginStandIn';
+import { LoginWithOtp } from '../Login/LoginWithOtpScreen';
 import { PriceBreakdown } from './PriceBreakdown';
 
 /** The support number without its country code, which the texts put in front of it. */
@@ -78,7 +78,7 @@ export function Contract() {
     if (isShown()) setDialogShown(false);
   };
 
-  if (!login.userInfo) return <LoginStandIn />;
+  if (!login.userInfo) return <LoginWithOtp goToAccount={false} />;
   if (incomplete.isLoading) {
     return (
       <View style={styles.spinnerPage} testID="contract-loading">

@@ -57,6 +57,7 @@ function registry() {
 async function openOrders(orders: object[] | StubReply) {
   stub.on('GET', LIST, Array.isArray(orders) ? { body: { user_orders: orders } } : orders);
   renderWithApp({ name: 'Orders' }, { registry: registry() });
+  await waitFor(() => expect(screen.getByTestId('orders')).toBeOnTheScreen(), { timeout: 5000 });
   await waitFor(() => expect(screen.queryByTestId('orders-loading')).toBeNull());
   await settle();
 }
