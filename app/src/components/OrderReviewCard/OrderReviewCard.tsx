@@ -1,24 +1,35 @@
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { RemoteImage } from '../common/RemoteImage';
-import { useHolder } from '../../core/RegistryProvider';
 import { settings } from '../../core/settings';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
-import { OrderDeviceReportProvider } from '../../providers/orders/OrderDeviceReportProvider';
+import type { OrderDeviceReportProvider } from '../../providers/orders/OrderDeviceReportProvider';
 
 export interface OrderReviewCardProps {
   prodImage: string;
   variant: string;
   product: string;
   finalPrice: number;
+  /**
+   * The holder of the order's device report, handed in rather than taken from the registry: a
+   * sheet is drawn outside the screen's tree.
+   */
+  holder: OrderDeviceReportProvider;
 }
 
 /** The device of an order as it was evaluated: its answers, belongings and age, from the report holder. */
-export function OrderReviewCard({ prodImage, variant, product, finalPrice }: OrderReviewCardProps) {
+export function OrderReviewCard({
+  prodImage,
+  variant,
+  product,
+  finalPrice,
+  holder,
+}: OrderReviewCardProps) {
   const { t } = useTranslation();
-  const holder = useHolder(OrderDeviceReportProvider);
+  useSyncExternalStore(holder.subscribe, holder.getVersion, holder.getVersion);
 
   if (holder.isLoading) {
     return (
