@@ -12,14 +12,15 @@ import {
 } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
+import { RegistryProvider, useRegistry } from '../../core/RegistryProvider';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
+import { NewAddressForm } from '../AddressForm/NewAddressForm';
 import { supportNumber } from '../AddressReviewCard/supportNumber';
 import type { BottomSheetHandle } from '../common/BottomSheet';
 import { BottomSheet } from '../common/BottomSheet';
 import { Dropdown } from '../common/Dropdown';
 import { ErrorView } from '../common/ErrorView';
-import { NewAddressForm } from './NewAddressFormStandIn';
 import { pickupDayRange, shownPickupDate } from './pickupDate';
 import type { PickupFormModel } from './usePickupForm';
 
@@ -52,6 +53,7 @@ export function PickupForm({
 }: PickupFormProps) {
   const { t } = useTranslation();
   const sheet = useRef<BottomSheetHandle>(null);
+  const registry = useRegistry();
   const [pickingDate, setPickingDate] = useState(false);
   const [range, setRange] = useState(() => pickupDayRange(new Date()));
 
@@ -65,7 +67,7 @@ export function PickupForm({
     setPickingDate(true);
   };
 
-  const userId = typeof user.id === 'number' ? user.id : undefined;
+  const userId = typeof user.id === 'number' && Number.isInteger(user.id) ? user.id : undefined;
   const shownDate = shownPickupDate(form.pickupDate);
 
   return (
@@ -90,17 +92,11 @@ export function PickupForm({
             .map((part) => `${part ?? ''} `)
             .join('');
           return (
-            <RadioButton.Item
+            <AddressRow
               key={`${address.id ?? 'address'}-${index}`}
               label={label}
-              value={String(index)}
-              status={address === form.selectedAddress ? 'checked' : 'unchecked'}
+              checked={address === form.selectedAddress}
               onPress={() => form.selectAddress(address)}
-              position="leading"
-              mode="android"
-              color={palette.primary}
-              labelStyle={styles.addressLabel}
-              accessibilityLabel={label.trim()}
               testID={`pickup-address-${index}`}
             />
           );
@@ -156,7 +152,6 @@ export function PickupForm({
         />
         <TextInput
           mode="outlined"
-          dense
           label={t('pickup.referralCode')}
           value={form.referralCode ?? ''}
           onChangeText={form.setReferralCode}
@@ -189,23 +184,67 @@ export function PickupForm({
       />
 
       <BottomSheet ref={sheet} testID="pickup-new-address-sheet">
-        {form.states ? (
-          <NewAddressForm userId={userId} states={form.states} onChange={form.selectAddress} />
-        ) : form.statesLoading ? (
-          <ActivityIndicator
-            color={palette.primary}
-            accessibilityLabel={t('pickup.statesLoading')}
-            testID="pickup-states-loading"
-          />
-        ) : (
-          <ErrorView
-            message={t('pickup.statesFailed')}
-            onRetry={() => void form.loadStates()}
-            testID="pickup-states"
-          />
-        )}
+        {/* sheets are drawn at the app root, outside the registry the form's holders come from */}
+        <RegistryProvider registry={registry}>
+          {userId === undefined ? (
+            <Text style={styles.message}>{t('pickup.accountUnreadable')}</Text>
+          ) : form.states ? (
+            <NewAddressForm
+              userId={userId}
+              states={form.states}
+              onChanged={form.selectAddress}
+              onSaved={() => sheet.current?.close()}
+            />
+          ) : form.statesLoading ? (
+            <ActivityIndicator
+              color={palette.primary}
+              accessibilityLabel={t('pickup.statesLoading')}
+              testID="pickup-states-loading"
+            />
+          ) : (
+            <ErrorView
+              message={t('pickup.statesFailed')}
+              onRetry={() => void form.loadStates()}
+              testID="pickup-states"
+            />
+          )}
+        </RegistryProvider>
       </BottomSheet>
     </View>
+  );
+}
+
+/** One saved address to choose; the web needs the checked state as an ARIA attribute. */
+function AddressRow({
+  label,
+  checked,
+  onPress,
+  testID,
+}: {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={label.trim()}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      style={styles.addressRow}
+      testID={testID}
+    >
+      <View style={styles.addressInner} pointerEvents="none">
+        <RadioButton.Android
+          value={testID}
+          status={checked ? 'checked' : 'unchecked'}
+          color={palette.primary}
+        />
+        <Text style={styles.addressLabel}>{label}</Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -255,6 +294,7 @@ function PickupBottom({ form, price, isLoadingOrder, notice, onPress }: PickupBo
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ busy: form.isSending }}
+        aria-busy={form.isSending}
         testID="pickup-place-order"
       >
         {form.isSending ? (
@@ -287,7 +327,9 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   empty: { fontSize: 14, color: palette.text, padding: 8 },
-  addressLabel: { fontSize: 16, fontWeight: '300', color: palette.text, textAlign: 'left' },
+  addressRow: { borderRadius: 4, paddingVertical: 6, paddingHorizontal: 4 },
+  addressInner: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  addressLabel: { flex: 1, fontSize: 16, fontWeight: '300', color: palette.text },
   addButton: { borderRadius: 8 },
   scheduleBox: { minHeight: 200, justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -1,6 +1,6 @@
 import type { PickupChoice, UserAddress } from '@quivora/domain';
 import { defaultTimeSlot } from '@quivora/domain';
-import { isSameDay } from 'date-fns';
+import { isSameDay, startOfDay } from 'date-fns';
 import { useCallback, useRef, useState } from 'react';
 
 import { push } from '../../core/navigation';
@@ -76,6 +76,11 @@ export function usePickupForm({ defaultPaymentOption, addresses, failureText }: 
       const problem = addressProblem(selectedAddress);
       if (problem !== null || selectedAddress === undefined) {
         setMessage(t(`pickup.${problem ?? 'noAddressChosen'}`));
+        return;
+      }
+      // a form left open past 18:00 may still hold a day that is no longer offered
+      if (startOfDay(pickupDate) < startOfDay(firstPickupDay(new Date()))) {
+        setMessage(t('pickup.dateGone'));
         return;
       }
       const body = pickupUpdateBody(order, {

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { localStore, replaceKeyValueStore } from '../../core/localStore';
 import { navigationRef } from '../../core/navigation';
@@ -86,6 +87,9 @@ describe('ProductSearch', () => {
     expect(screen.getByText('Google Pixel 8')).toBeOnTheScreen();
     expect(screen.getByText('Pixel Fold')).toBeOnTheScreen();
     expect(screen.getByTestId('product-search-icon')).toBeOnTheScreen();
+    expect(StyleSheet.flatten(screen.getByTestId('product-search-list').props.style)).toMatchObject(
+      { width: Dimensions.get('window').width - 115, maxHeight: 200, marginTop: 4 },
+    );
   });
 
   it('sends "&", "#", "=" and blanks as one escaped search value', async () => {

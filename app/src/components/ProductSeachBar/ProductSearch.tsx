@@ -44,6 +44,7 @@ export function ProductSearch() {
   const [options, setOptions] = useState<readonly SearchProductResult[] | undefined>(undefined);
   const [searching, setSearching] = useState(false);
   const [outcome, setOutcome] = useState<Outcome>('none');
+  const [focused, setFocused] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Searches can overlap when the backend is slower than the pauses: only the one started last
   // may change the list, whichever ends last.
@@ -59,7 +60,7 @@ export function ProductSearch() {
     [],
   );
 
-  const search = async (query: string) => {
+  const getProductResult = async (query: string) => {
     const id = ++latestSearch.current;
     canChoose.current = false;
     holder.resetProduct();
@@ -77,9 +78,11 @@ export function ProductSearch() {
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
-      void search(value);
+      void getProductResult(value);
     }, SEARCH_DEBOUNCE_MS);
   };
+
+  const setValueOnLocalStorage = (option: SearchProductResult) => storeSearchProduct(option);
 
   const handleChoice = async (option: SearchProductResult) => {
     setText(option.name);
@@ -91,7 +94,7 @@ export function ProductSearch() {
     setOutcome('none');
     holder.resetProduct();
     try {
-      await storeSearchProduct(option);
+      await setValueOnLocalStorage(option);
     } catch {
       if (isShown()) setOutcome('failed');
       return;
@@ -116,7 +119,7 @@ export function ProductSearch() {
 
   return (
     <View style={styles.root} testID="product-search">
-      <View style={styles.bar}>
+      <View style={[styles.bar, focused && styles.barFocused]}>
         {searching ? (
           <ActivityIndicator
             size={20}
@@ -138,6 +141,8 @@ export function ProductSearch() {
           value={text}
           onChangeText={handleChange}
           onSubmitEditing={handleSubmit}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           placeholder={t('content.search.hint')}
           placeholderTextColor={palette.grey}
           returnKeyType="search"
@@ -149,33 +154,34 @@ export function ProductSearch() {
         />
       </View>
       {open ? (
-        <Surface
-          elevation={3}
-          style={[styles.list, { width: Math.max(width - LIST_INSET, 0) }]}
+        <View
+          style={[styles.listBox, { width: Math.max(width - LIST_INSET, 0) }]}
           testID="product-search-list"
         >
-          <ScrollView
-            style={styles.scroll}
-            nestedScrollEnabled
-            keyboardShouldPersistTaps="handled"
-            accessibilityLabel={t('content.search.results')}
-          >
-            {options.map((option) => (
-              <Pressable
-                key={option.id}
-                onPress={() => void handleChoice(option)}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-                accessibilityRole="button"
-                accessibilityLabel={option.name}
-                testID={`product-search-option-${option.slug}`}
-              >
-                <Text variant="bodyLarge" style={styles.name}>
-                  {option.name}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </Surface>
+          <Surface elevation={3} style={styles.list}>
+            <ScrollView
+              style={styles.scroll}
+              nestedScrollEnabled
+              keyboardShouldPersistTaps="handled"
+              accessibilityLabel={t('content.search.results')}
+            >
+              {options.map((option) => (
+                <Pressable
+                  key={option.id}
+                  onPress={() => void handleChoice(option)}
+                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                  accessibilityRole="button"
+                  accessibilityLabel={option.name}
+                  testID={`product-search-option-${option.slug}`}
+                >
+                  <Text variant="bodyLarge" style={styles.name}>
+                    {option.name}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </Surface>
+        </View>
       ) : null}
       {note ? (
         <Text variant="bodySmall" style={styles.note} testID="product-search-note">
@@ -187,7 +193,7 @@ export function ProductSearch() {
 }
 
 const styles = StyleSheet.create({
-  root: { alignSelf: 'stretch' },
+  root: { alignSelf: 'stretch', marginHorizontal: 16, marginVertical: 8 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -195,17 +201,24 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     paddingHorizontal: 16,
     minHeight: 52,
+    borderWidth: 2,
+    borderColor: 'transparent',
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)',
   },
+  // the whole bar shows the focus, in place of the browser's ring around the bare field
+  barFocused: { borderColor: palette.primary },
   icon: { width: 24, marginRight: 10 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12, color: palette.text },
-  list: {
-    marginTop: 4,
-    alignSelf: 'flex-start',
-    maxHeight: LIST_MAX_HEIGHT,
-    backgroundColor: palette.card,
-    borderRadius: 8,
+  input: {
+    flex: 1,
+    fontSize: 16,
+    paddingVertical: 12,
+    color: palette.text,
+    // a solid outline of no width: the browser's own focus ring (style "auto") does not show
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
+  listBox: { marginTop: 4, alignSelf: 'flex-start', maxHeight: LIST_MAX_HEIGHT },
+  list: { maxHeight: LIST_MAX_HEIGHT, backgroundColor: palette.card, borderRadius: 8 },
   scroll: { maxHeight: LIST_MAX_HEIGHT, borderRadius: 8 },
   row: { paddingHorizontal: 16, paddingVertical: 12 },
   pressed: { backgroundColor: palette.lightGrey },

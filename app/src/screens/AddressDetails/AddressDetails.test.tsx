@@ -1,14 +1,10 @@
 import { pickupOrder, updatedOrder } from '@quivora/domain/src/models/orders/samples';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { pickupRegistry } from '../../components/PickupForm/pickupRegistry';
 import { localStore, replaceKeyValueStore } from '../../core/localStore';
 import { currentRouteName, pop } from '../../core/navigation';
-import { Registry } from '../../core/registry';
 import { memoryKeyValueStore } from '../../platform/keyValueStore';
-import { signedIn } from '../../providers/account/accountSamples';
-import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
-import { StateCityListProvidor } from '../../providers/content/StateCityListProvidor';
-import { OrderUpdateProvider } from '../../providers/orders/OrderUpdateProvider';
 import { renderWithApp } from '../../testing/render';
 import type { StubReply, StubServer } from '../../testing/stubServer';
 import { startStubServer } from '../../testing/stubServer';
@@ -72,13 +68,7 @@ async function store(incomplete: object | null, order: object | null = startedOr
 }
 
 async function openScreen() {
-  const login = signedIn();
-  const registry = new Registry([
-    { type: LoginWithPinProvidor, value: login },
-    { type: OrderUpdateProvider, value: new OrderUpdateProvider(login) },
-    { type: StateCityListProvidor, value: new StateCityListProvidor() },
-  ]);
-  renderWithApp({ name: 'AddressDetails' }, { registry });
+  renderWithApp({ name: 'AddressDetails' }, { registry: pickupRegistry() });
   expect(await screen.findByText('Personal Details')).toBeOnTheScreen();
   await settle();
 }
@@ -153,6 +143,22 @@ describe('AddressDetails', () => {
     expect(screen.getByTestId('pickup-date')).toHaveTextContent(shown);
     await placeWithFirstAddress();
     expect(sentBody().date).toBe(sent);
+  });
+
+  it('sends nothing and asks for another date once the chosen day is no longer offered', async () => {
+    jest.setSystemTime(new Date(2026, 2, 7, 17, 59));
+    await store(pickupOrder);
+    await openScreen();
+    jest.setSystemTime(new Date(2026, 2, 7, 18, 0));
+    press('pickup-address-0');
+    press('pickup-place-order');
+    expect(
+      await screen.findByText(
+        'Pickups can no longer be booked for this date. Please choose another date.',
+      ),
+    ).toBeOnTheScreen();
+    await settle();
+    expect(patches()).toHaveLength(0);
   });
 
   it('sends one update however often it is pressed, then opens the thank-you screen', async () => {

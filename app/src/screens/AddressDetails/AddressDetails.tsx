@@ -1,17 +1,13 @@
 import { defaultPickupPaymentOption, OrderInitDetails, PickupOrder } from '@quivora/domain';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Text } from 'react-native-paper';
 
 import type { ReviewCardData } from '../../components/AddressReviewCard/AddressReviewCard';
-import { PickupForm } from '../../components/PickupForm/PickupForm';
-import { PickupHeader } from '../../components/PickupForm/PickupHeader';
+import { PickupCentredPage, PickupPage } from '../../components/PickupForm/PickupPage';
 import { usePickupForm } from '../../components/PickupForm/usePickupForm';
 import { localStore } from '../../core/localStore';
 import { useHolder } from '../../core/RegistryProvider';
 import { useAfterFirstFrame, useIsShown } from '../../core/screenHooks';
-import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
 
@@ -68,18 +64,12 @@ export function AddressDetails() {
     void form.loadStates();
   });
 
-  if (login.isLoading) {
-    return (
-      <View style={[styles.page, styles.centre]} testID="address-details">
-        <ActivityIndicator color={palette.primary} accessibilityLabel={t('common.loading')} />
-      </View>
-    );
-  }
+  if (login.isLoading) return <PickupCentredPage testID="address-details" />;
   if (login.errorMessage) {
     return (
-      <View style={[styles.page, styles.centre]} testID="address-details">
+      <PickupCentredPage testID="address-details">
         <Text>{login.errorMessage}</Text>
-      </View>
+      </PickupCentredPage>
     );
   }
 
@@ -89,29 +79,16 @@ export function AddressDetails() {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="address-details">
-      <PickupHeader
-        title={t('pickup.addressDetailsTitle')}
-        reviewCardData={order?.reviewCardData}
-        testID="address-details"
-      />
-      {user ? (
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <PickupForm
-            form={form}
-            user={user}
-            price={order?.finalPrice}
-            isLoadingOrder={order === undefined}
-            notice={storeRead && !order ? t('pickup.noOrder') : undefined}
-            onPlaceOrder={placeOrder}
-          />
-        </ScrollView>
-      ) : null}
-    </SafeAreaView>
+    <PickupPage
+      title={t('pickup.addressDetailsTitle')}
+      reviewCardData={order?.reviewCardData}
+      user={user}
+      form={form}
+      price={order?.finalPrice}
+      isLoadingOrder={order === undefined}
+      notice={storeRead && !order ? t('pickup.noOrder') : undefined}
+      onPlaceOrder={placeOrder}
+      testID="address-details"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.screen },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,7 +1,19 @@
-import { t } from '../../i18n';
-import { TabPlaceholder } from '../Placeholder/ScreenPlaceholder';
+import { StyleSheet, View } from 'react-native';
 
-/** The "Blogs" tab page. */
+import { HeaderComponent } from '../../components/Header/HeaderComponent';
+import { palette } from '../../core/theme';
+import { BlogListScreen } from './BlogListScreen';
+
+/** The "Blogs" tab page: the common header over the article list. */
 export function Blog() {
-  return <TabPlaceholder title={t('common.tabs.blogs')} testID="blogs-screen" />;
+  return (
+    <View style={styles.page} testID="blogs-screen">
+      <HeaderComponent />
+      <BlogListScreen />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.screen },
+});

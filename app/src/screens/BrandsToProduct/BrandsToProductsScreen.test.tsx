@@ -9,6 +9,7 @@ import { currentRouteName } from '../../core/navigation';
 import { Registry } from '../../core/registry';
 import { memoryKeyValueStore } from '../../platform/keyValueStore';
 import { ProductListProvider } from '../../providers/catalogue';
+import { SearchProductProvider } from '../../providers/content';
 import { renderWithApp } from '../../testing/render';
 import type { StubServer } from '../../testing/stubServer';
 import { startStubServer } from '../../testing/stubServer';
@@ -45,6 +46,7 @@ const product = (id: number) => ({ id, name: `Phone ${id}`, image: null, slug: `
 function openGrid() {
   const registry = new Registry([
     { type: ProductListProvider, create: () => new ProductListProvider() },
+    { type: SearchProductProvider, create: () => new SearchProductProvider() },
   ]);
   return renderWithApp(
     { name: 'BrandsToProductsScreen', params: { brandSlug: 'apple', categorySlug: 'sell-phones' } },

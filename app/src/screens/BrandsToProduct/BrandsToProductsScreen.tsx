@@ -1,21 +1,22 @@
 import type { ProductListResult } from '@quivora/domain';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, Surface, Text } from 'react-native-paper';
+import { Surface, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HolderView } from '../../components/common/HolderView';
 import { RemoteImage } from '../../components/common/RemoteImage';
 import { Skeleton } from '../../components/common/Skeleton';
+import { BrowseAppBar } from '../CategoriesToBrands/BrowseAppBar';
 import type { RootStackParamList } from '../../core/navigation';
-import { pop, push } from '../../core/navigation';
+import { push } from '../../core/navigation';
 import { useHolder, useHolderOnce } from '../../core/RegistryProvider';
 import { useAfterFirstFrame } from '../../core/screenHooks';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { ProductListProvider, saveProductId, writeInBackground } from '../../providers/catalogue';
-import { ProductSearch } from '../CategoriesToBrands/ProductSearchSlot';
+import { ProductSearch } from '../../components/ProductSeachBar/ProductSearch';
 
 const COLUMNS = 2;
 const GAP = 5;
@@ -51,22 +52,24 @@ export function BrandsToProductsScreen({ route }: Props) {
     void holder.fetchNextProducts(next);
   }, [holder]);
 
-  const handleProductPress = (product: ProductListResult) => {
+  const handleProductPress = useCallback((product: ProductListResult) => {
     writeInBackground(saveProductId(product.id));
     push('ProductDetailsScreen', { slug: product.slug });
-  };
+  }, []);
+
+  // Stable across renders, so the cards already drawn are not drawn again when a page is added.
+  const renderItem = useCallback(
+    ({ item }: { item: ProductListResult }) => (
+      <ProductCard product={item} size={cell} onPress={handleProductPress} />
+    ),
+    [cell, handleProductPress],
+  );
 
   const rowHeight = cell + GAP;
 
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="brands-to-products">
-      <Appbar.Header mode="small" statusBarHeight={0} style={styles.appBar}>
-        <Appbar.BackAction
-          onPress={() => pop()}
-          accessibilityLabel={t('common.back')}
-          testID="brands-to-products-back"
-        />
-      </Appbar.Header>
+      <BrowseAppBar testID="brands-to-products" />
       <HolderView
         holder={products}
         loading={<ProductsSkeleton cell={cell} />}
@@ -82,6 +85,7 @@ export function BrandsToProductsScreen({ route }: Props) {
               data={result.results}
               keyExtractor={(product) => String(product.id)}
               numColumns={COLUMNS}
+              keyboardShouldPersistTaps="handled"
               contentContainerStyle={styles.grid}
               columnWrapperStyle={styles.row}
               // every row has the same height, so nothing needs measuring while scrolling
@@ -101,9 +105,7 @@ export function BrandsToProductsScreen({ route }: Props) {
                   {t('browse.products.empty')}
                 </Text>
               }
-              renderItem={({ item }) => (
-                <ProductCard product={item} size={cell} onPress={handleProductPress} />
-              )}
+              renderItem={renderItem}
             />
           </View>
         )}
@@ -112,7 +114,7 @@ export function BrandsToProductsScreen({ route }: Props) {
   );
 }
 
-function ProductCard({
+const ProductCard = memo(function ProductCard({
   product,
   size,
   onPress,
@@ -149,7 +151,7 @@ function ProductCard({
       </Pressable>
     </Surface>
   );
-}
+});
 
 function ProductsSkeleton({ cell }: { cell: number }) {
   return (
@@ -163,7 +165,6 @@ function ProductsSkeleton({ cell }: { cell: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.screen },
-  appBar: { backgroundColor: palette.screen },
   fill: { flex: 1 },
   grid: { padding: PADDING, paddingBottom: PADDING - GAP },
   row: { gap: GAP, marginBottom: GAP },

@@ -1,14 +1,15 @@
 import type { Brand } from '@quivora/domain';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, Surface, Text } from 'react-native-paper';
+import { Surface, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HolderView } from '../../components/common/HolderView';
 import { RemoteImage } from '../../components/common/RemoteImage';
 import { Skeleton } from '../../components/common/Skeleton';
+import { BrowseAppBar } from './BrowseAppBar';
 import type { RootStackParamList } from '../../core/navigation';
-import { pop, push } from '../../core/navigation';
+import { push } from '../../core/navigation';
 import { useHolder, useHolderOnce } from '../../core/RegistryProvider';
 import { useAfterFirstFrame } from '../../core/screenHooks';
 import { palette } from '../../core/theme';
@@ -18,7 +19,7 @@ import {
   saveBrandSlug,
   writeInBackground,
 } from '../../providers/catalogue';
-import { ProductSearch } from './ProductSearchSlot';
+import { ProductSearch } from '../../components/ProductSeachBar/ProductSearch';
 
 const COLUMNS = 4;
 const GAP = 5;
@@ -46,13 +47,7 @@ export function CategoriesToBrand({ route }: Props) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="categories-to-brand">
-      <Appbar.Header mode="small" statusBarHeight={0} style={styles.appBar}>
-        <Appbar.BackAction
-          onPress={() => pop()}
-          accessibilityLabel={t('common.back')}
-          testID="categories-to-brand-back"
-        />
-      </Appbar.Header>
+      <BrowseAppBar testID="categories-to-brand" />
       <HolderView
         holder={brands}
         loading={<BrandsSkeleton />}
@@ -63,11 +58,13 @@ export function CategoriesToBrand({ route }: Props) {
         {(result) => (
           <View style={styles.fill}>
             <ProductSearch />
+            <View style={styles.searchGap} />
             <FlatList
               style={styles.fill}
               data={result.brands}
               keyExtractor={(brand) => String(brand.id)}
               numColumns={COLUMNS}
+              keyboardShouldPersistTaps="handled"
               contentContainerStyle={styles.grid}
               columnWrapperStyle={styles.row}
               testID="brands-grid"
@@ -115,7 +112,6 @@ function BrandsSkeleton() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.screen },
-  appBar: { backgroundColor: palette.screen },
   fill: { flex: 1 },
   grid: { padding: PADDING, paddingBottom: PADDING - GAP },
   row: { gap: GAP, marginBottom: GAP },
@@ -126,4 +122,5 @@ const styles = StyleSheet.create({
   error: { flex: 1, backgroundColor: palette.screen },
   skeleton: { padding: PADDING },
   skeletonGap: { height: 150 },
+  searchGap: { height: 10 },
 });

@@ -3,16 +3,15 @@ import { Text } from 'react-native';
 
 import type { RouteName } from '../../core/navigation';
 import type * as Routes from '../../routes';
-import type { StackScreen } from '../../routes';
 
 /**
  * The route table for screen tests of the browse screens. Jest cannot load the lazily imported
  * screens (`import()` needs experimental VM modules there), so the screens under test are handed
- * in directly and every other lazy screen is a stand-in showing its name as `route-<name>`.
+ * in directly and every other screen (the tab bar too, whose pages load their own holders) is a stand-in showing its name as `route-<name>`.
  */
 export function routesWith(screens: Partial<Record<RouteName, ComponentType<never>>>) {
   const actual = jest.requireActual<typeof Routes>('../../routes');
-  const eager = new Set<RouteName>(['SplashScreen', 'OnboardingScreen', 'MyBottomNavigationBar']);
+  const eager = new Set<RouteName>(['SplashScreen', 'OnboardingScreen']);
   const stackScreens = Object.fromEntries(
     (Object.keys(actual.stackScreens) as RouteName[]).map((name) => {
       const given = screens[name];
@@ -21,6 +20,6 @@ export function routesWith(screens: Partial<Record<RouteName, ComponentType<neve
       const StandIn = () => <Text testID={`route-${name}`}>{name}</Text>;
       return [name, { component: StandIn }];
     }),
-  ) as unknown as { [N in RouteName]: StackScreen<N> };
+  ) as unknown as { [N in RouteName]: Routes.StackScreen<N> };
   return { ...actual, stackScreens };
 }

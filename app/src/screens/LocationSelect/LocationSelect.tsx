@@ -1,13 +1,15 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { PickupLocationResult } from '@quivora/domain';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, Button, Checkbox, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HolderView } from '../../components/common/HolderView';
 import { RemoteImage } from '../../components/common/RemoteImage';
 import { Skeleton } from '../../components/common/Skeleton';
-import { pop, push } from '../../core/navigation';
+import { BrowseAppBar } from '../CategoriesToBrands/BrowseAppBar';
+import { push } from '../../core/navigation';
 import { useHolder } from '../../core/RegistryProvider';
 import { useAfterFirstFrame } from '../../core/screenHooks';
 import { palette } from '../../core/theme';
@@ -54,15 +56,11 @@ export function LocationSelect() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="location-select">
-      <Appbar.Header mode="small" statusBarHeight={0} style={styles.appBar}>
-        <Appbar.BackAction
-          color={palette.primary}
-          onPress={() => pop()}
-          accessibilityLabel={t('common.back')}
-          testID="location-select-back"
-        />
-        <Appbar.Content title={t('browse.location.title')} color={palette.primary} />
-      </Appbar.Header>
+      <BrowseAppBar
+        title={t('browse.location.title')}
+        color={palette.primary}
+        testID="location-select"
+      />
       <HolderView
         holder={locations}
         loading={<LocationsSkeleton cardWidth={cardWidth} />}
@@ -82,7 +80,7 @@ export function LocationSelect() {
                       style={[styles.card, { width: cardWidth }, selected && styles.selected]}
                       onPress={() => handleCityPress(location)}
                       accessibilityRole="radio"
-                      accessibilityState={{ selected, checked: selected }}
+                      aria-checked={selected}
                       accessibilityLabel={location.name}
                       testID={`location-${location.id}`}
                     >
@@ -99,21 +97,24 @@ export function LocationSelect() {
                 })}
               </View>
             ) : null}
-            <Checkbox.Item
-              label={t('browse.location.notListed')}
-              status={chosen ? 'checked' : 'unchecked'}
+            <Pressable
+              style={styles.checkboxRow}
               onPress={() => {
                 setChosen(!chosen);
                 setHint(false);
               }}
-              position="leading"
-              mode="android"
-              color={palette.primary}
-              labelStyle={styles.notListed}
-              style={styles.checkbox}
+              accessibilityRole="checkbox"
+              aria-checked={chosen}
               accessibilityLabel={t('browse.location.notListed')}
               testID="location-not-listed"
-            />
+            >
+              <MaterialCommunityIcons
+                name={chosen ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                size={24}
+                color={chosen ? palette.primary : palette.grey}
+              />
+              <Text style={styles.notListed}>{t('browse.location.notListed')}</Text>
+            </Pressable>
             {hint && !chosen ? (
               <Text style={styles.hint} accessibilityLiveRegion="polite" testID="choose-location">
                 {t('browse.location.chooseLocation')}
@@ -152,7 +153,6 @@ function LocationsSkeleton({ cardWidth }: { cardWidth: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.screen },
-  appBar: { backgroundColor: palette.screen },
   content: { padding: 8, gap: 16, paddingBottom: 24 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   card: {
@@ -167,8 +167,8 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: SELECTED },
   picture: { width: 70, height: 70 },
   name: { fontSize: 14, fontWeight: 'bold', color: palette.primary, textAlign: 'center' },
-  checkbox: { paddingHorizontal: 0 },
-  notListed: { fontSize: 13, fontWeight: '300', color: palette.text, textAlign: 'left' },
+  checkboxRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 8 },
+  notListed: { flex: 1, fontSize: 13, fontWeight: '300', color: palette.text },
   hint: { fontSize: 13, color: palette.error, textAlign: 'center' },
   continue: { borderRadius: 8 },
   continueContent: { height: 50 },

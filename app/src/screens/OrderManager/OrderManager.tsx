@@ -1,11 +1,12 @@
 import type { OrderInitDetails } from '@quivora/domain';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ProgressButton } from '../../components/common/ProgressButton';
 import { RemoteImage } from '../../components/common/RemoteImage';
+import { BrowseAppBar } from '../CategoriesToBrands/BrowseAppBar';
 import { localStore } from '../../core/localStore';
 import { push } from '../../core/navigation';
 import { useHolder } from '../../core/RegistryProvider';
@@ -85,14 +86,11 @@ export function OrderManager() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="order-manager">
-      <Appbar.Header mode="small" statusBarHeight={0} style={styles.appBar}>
-        <Appbar.BackAction
-          onPress={() => push('MyBottomNavigationBar', { initialIndex: 0 })}
-          accessibilityLabel={t('common.back')}
-          testID="order-manager-back"
-        />
-        <Appbar.Content title={order?.product ?? ''} testID="order-manager-title" />
-      </Appbar.Header>
+      <BrowseAppBar
+        title={order?.product}
+        onBack={() => push('MyBottomNavigationBar', { initialIndex: 0 })}
+        testID="order-manager"
+      />
       <ScrollView contentContainerStyle={styles.content}>
         {order ? (
           <RemoteImage
@@ -149,7 +147,6 @@ export function OrderManager() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.screen },
-  appBar: { backgroundColor: palette.screen },
   content: { padding: 16, gap: 16 },
   picture: { width: '100%', height: 300 },
   box: {

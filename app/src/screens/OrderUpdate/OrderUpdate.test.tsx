@@ -1,17 +1,13 @@
 import { updatedOrder } from '@quivora/domain/src/models/orders/samples';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { pickupRegistry } from '../../components/PickupForm/pickupRegistry';
 import { replaceKeyValueStore } from '../../core/localStore';
 import { currentRouteName } from '../../core/navigation';
-import { Registry } from '../../core/registry';
 import { memoryKeyValueStore } from '../../platform/keyValueStore';
-import { signedIn } from '../../providers/account/accountSamples';
-import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
 import { ProductVariantProvidor } from '../../providers/catalogue/ProductVariantProvidor';
-import { StateCityListProvidor } from '../../providers/content/StateCityListProvidor';
 import { GetOrderDetailProvidor } from '../../providers/orders/GetOrderDetailProvidor';
 import { OrderDeviceReportProvider } from '../../providers/orders/OrderDeviceReportProvider';
-import { OrderUpdateProvider } from '../../providers/orders/OrderUpdateProvider';
 import { renderWithApp } from '../../testing/render';
 import type { StubServer } from '../../testing/stubServer';
 import { startStubServer } from '../../testing/stubServer';
@@ -78,11 +74,7 @@ afterEach(() => {
 });
 
 async function openScreen() {
-  const login = signedIn();
-  const registry = new Registry([
-    { type: LoginWithPinProvidor, value: login },
-    { type: OrderUpdateProvider, value: new OrderUpdateProvider(login) },
-    { type: StateCityListProvidor, value: new StateCityListProvidor() },
+  const registry = pickupRegistry((login) => [
     { type: GetOrderDetailProvidor, value: new GetOrderDetailProvidor(login) },
     { type: OrderDeviceReportProvider, value: new OrderDeviceReportProvider(login) },
     { type: ProductVariantProvidor, value: new ProductVariantProvidor() },

@@ -1,18 +1,13 @@
 import { defaultOrderUpdatePaymentOption } from '@quivora/domain';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorView } from '../../components/common/ErrorView';
-import { PickupForm } from '../../components/PickupForm/PickupForm';
-import { PickupHeader } from '../../components/PickupForm/PickupHeader';
+import { PickupCentredPage, PickupPage } from '../../components/PickupForm/PickupPage';
 import { usePickupForm } from '../../components/PickupForm/usePickupForm';
 import type { RootStackParamList } from '../../core/navigation';
 import { useHolder, useHolderOnce } from '../../core/RegistryProvider';
 import { useAfterFirstFrame, useIsShown } from '../../core/screenHooks';
-import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
 import { ProductVariantProvidor } from '../../providers/catalogue/ProductVariantProvidor';
@@ -65,22 +60,16 @@ export function OrderUpdate({ route }: Props) {
     void initializeData();
   });
 
-  if (login.isLoading) {
-    return (
-      <View style={[styles.page, styles.centre]} testID="order-update">
-        <ActivityIndicator color={palette.primary} accessibilityLabel={t('common.loading')} />
-      </View>
-    );
-  }
+  if (login.isLoading) return <PickupCentredPage testID="order-update" />;
   if (orderRead && !orderDetail.isLoading && orderDetail.errorMessage) {
     return (
-      <SafeAreaView style={[styles.page, styles.centre]} testID="order-update">
+      <PickupCentredPage testID="order-update">
         <ErrorView
           message={orderDetail.errorMessage}
           onRetry={() => void initializeData()}
           testID="order-update-error"
         />
-      </SafeAreaView>
+      </PickupCentredPage>
     );
   }
 
@@ -94,29 +83,16 @@ export function OrderUpdate({ route }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="order-update">
-      <PickupHeader
-        title={t('pickup.orderUpdateTitle')}
-        reviewCardData={price?.reviewCardData}
-        testID="order-update"
-      />
-      {user ? (
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <PickupForm
-            form={form}
-            user={user}
-            price={price?.evaluatedPrice}
-            isLoadingOrder={price === undefined}
-            notice={loadsEnded && !price ? t('pickup.priceUnavailable') : undefined}
-            onPlaceOrder={placeOrder}
-          />
-        </ScrollView>
-      ) : null}
-    </SafeAreaView>
+    <PickupPage
+      title={t('pickup.orderUpdateTitle')}
+      reviewCardData={price?.reviewCardData}
+      user={user}
+      form={form}
+      price={price?.evaluatedPrice}
+      isLoadingOrder={price === undefined}
+      notice={loadsEnded && !price ? t('pickup.priceUnavailable') : undefined}
+      onPlaceOrder={placeOrder}
+      testID="order-update"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.screen },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-});

@@ -2,16 +2,17 @@ import type { ProductDetailResults } from '@quivora/domain';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Chip, Text } from 'react-native-paper';
+import { Button, Chip, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HolderView } from '../../components/common/HolderView';
 import { ProgressButton } from '../../components/common/ProgressButton';
 import { RemoteImage } from '../../components/common/RemoteImage';
 import { Skeleton } from '../../components/common/Skeleton';
+import { BrowseAppBar } from '../CategoriesToBrands/BrowseAppBar';
 import { localStore } from '../../core/localStore';
 import type { RootStackParamList } from '../../core/navigation';
-import { pop, push } from '../../core/navigation';
+import { push } from '../../core/navigation';
 import { useHolder, useHolderOnce } from '../../core/RegistryProvider';
 import { useAfterFirstFrame, useIsShown } from '../../core/screenHooks';
 import { palette } from '../../core/theme';
@@ -109,14 +110,7 @@ export function ProductDetailsScreen({ route }: Props) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="product-details">
-      <Appbar.Header mode="small" statusBarHeight={0} style={styles.appBar}>
-        <Appbar.BackAction
-          onPress={() => pop()}
-          accessibilityLabel={t('common.back')}
-          testID="product-details-back"
-        />
-        <Appbar.Content title={details.isLoading ? '' : name} testID="product-details-title" />
-      </Appbar.Header>
+      <BrowseAppBar title={details.isLoading ? '' : name} testID="product-details" />
       <HolderView
         holder={details}
         loading={<DetailsSkeleton />}
@@ -231,7 +225,6 @@ function DetailsSkeleton() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.screen },
-  appBar: { backgroundColor: palette.screen },
   fill: { flex: 1 },
   content: { padding: 16, gap: 16 },
   picture: { width: '100%', height: 300 },

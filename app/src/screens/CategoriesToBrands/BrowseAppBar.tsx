@@ -1,0 +1,35 @@
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { pop } from '../../core/navigation';
+import { palette } from '../../core/theme';
+import { useTranslation } from '../../i18n';
+
+export interface BrowseAppBarProps {
+  /** Empty for a bar without a title. */
+  title?: string;
+  /** The back arrow's colour; the theme's icon colour by default. */
+  color?: string;
+  /** What the back arrow does; closing the screen by default. */
+  onBack?: () => void;
+  /** Prefix of the bar's test ids: `<id>-back`, `<id>-title`. */
+  testID: string;
+}
+
+/** The white top bar of the catalogue and quote screens: a back arrow and an optional title. */
+export function BrowseAppBar({ title, color, onBack, testID }: BrowseAppBarProps) {
+  const { t } = useTranslation();
+  return (
+    <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
+      <Appbar.BackAction
+        color={color}
+        onPress={onBack ?? (() => pop())}
+        accessibilityLabel={t('common.back')}
+        testID={`${testID}-back`}
+      />
+      {title ? <Appbar.Content title={title} color={color} testID={`${testID}-title`} /> : null}
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({ bar: { backgroundColor: palette.screen } });
