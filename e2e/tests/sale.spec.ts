@@ -40,6 +40,7 @@ test('a seller sells a phone: offer, pickup, thank-you, and the order in the acc
 
   let price = '';
   let scheduled = '';
+  let slot = '';
   await test.step('the offer shows its price and how it came about', async () => {
     await expect(page.getByTestId('contract-selling-price')).toBeVisible();
     price = amountIn(await page.getByTestId('contract-selling-price').textContent());
@@ -85,7 +86,9 @@ test('a seller sells a phone: offer, pickup, thank-you, and the order in the acc
     await expect(page.getByTestId('new-address-form')).toBeHidden();
     await shoot(page, 'address-added');
     await page.getByTestId('pickup-time-slot').click();
-    await page.getByRole('menuitem').nth(1).click();
+    const lastSlot = page.getByRole('menuitem').last();
+    slot = (await lastSlot.textContent())?.trim() ?? '';
+    await lastSlot.click();
     await page.getByTestId('pickup-payment').click();
     await page.getByRole('menuitem').nth(1).click();
     scheduled = await pickAnotherDay(page);
@@ -110,6 +113,7 @@ test('a seller sells a phone: offer, pickup, thank-you, and the order in the acc
     await page.getByTestId(`order-card-${id}`).click();
     await expect(page.getByText('Order Details')).toBeVisible();
     await expect(row(page, 'Schedule Date')).toContainText(sentDate(scheduled));
+    await expect(row(page, 'Time slot')).toContainText(slot);
     await expect(row(page, 'Status')).toContainText('In Progress');
     await expect(row(page, 'Pickup Address')).toContainText('Flat 4, Lake View Apartments');
     await shoot(page, 'order-detail');
