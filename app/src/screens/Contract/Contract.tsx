@@ -44,32 +44,40 @@ export function Contract() {
   const [dialogShown, setDialogShown] = useState(false);
   const [hint, setHint] = useState<Hint>(null);
 
+  /** Records the offer once per sell flow, for a signed-in seller, when an order is stored. */
+  const orderIncomplete = async (stored: StoredSale, evaluatedPrice: number | undefined) => {
+    const body = incompleteOrderBody(stored, evaluatedPrice);
+    const token = login.userInfo?.access;
+    // none while another is on its way either
+    if (body && token && stored.postRequestMade === undefined && !incompleteOnce.isLoading) {
+      await incompleteOnce.createIncompleteOrder(body, token);
+    }
+  };
+
+  /** Strictly in order: the stored answers, the price, then the incomplete order. */
+  const initializeData = async () => {
+    const stored = await getLocalStorageValue();
+    if (!isShown()) return;
+    setSale(stored);
+    const priced = getPrice(stored);
+    setOffer(priced);
+    await orderIncomplete(stored, priced?.evaluatedPrice);
+  };
+
   useAfterFirstFrame(() => {
-    // strictly in order: the stored answers, the price, then the incomplete order
-    void (async () => {
-      const stored = await getLocalStorageValue();
-      if (!isShown()) return;
-      setSale(stored);
-      const priced = getPrice(stored);
-      setOffer(priced);
-      const body = incompleteOrderBody(stored, priced?.evaluatedPrice);
-      const token = login.userInfo?.access;
-      // one incomplete order per sell flow, and none while another is on its way
-      if (body && token && stored.postRequestMade === undefined && !incompleteOnce.isLoading) {
-        await incompleteOnce.createIncompleteOrder(body, token);
-      }
-    })();
+    void initializeData();
   });
 
   // Each limit report opens the dialog once and blocks the offer for as long as the screen lives;
   // a report stays on the shared holder until the dialog resets it, so redraws must not reopen it.
   const limitReported = incomplete.errorMessage !== '' && incomplete.isLimitReached;
   const [reportSeen, setReportSeen] = useState(false);
+  const showPopUp = () => setDialogShown(true);
   if (limitReported !== reportSeen) {
     setReportSeen(limitReported);
     if (limitReported) {
       setBlocked(true);
-      setDialogShown(true);
+      showPopUp();
     }
   }
 

@@ -86,8 +86,10 @@ export function OrderDetail({ route }: Props) {
   // the order and its device report load side by side
   const getOrder = () => Promise.all([detailOnce.getOrderDetail(id), reportOnce.deviceReport(id)]);
 
+  const initializeData = () => getOrder();
+
   useAfterFirstFrame(() => {
-    void getOrder();
+    void initializeData();
   });
 
   const back = (
