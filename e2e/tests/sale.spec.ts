@@ -34,6 +34,7 @@ test('a seller sells a phone: offer, pickup, thank-you, and the order in the acc
 
   await test.step('"Confirm" shows the OTP login in place of the offer', async () => {
     await page.getByTestId('review-confirm').click();
+    await expect(page.getByTestId('login-otp')).toBeVisible({ timeout: 15_000 });
     await shoot(page, 'contract-login');
     await signInWithOtp(page, RAHUL);
   });
