@@ -392,14 +392,15 @@ export const getOrderEvaluation = {
     laptopConfigReport: readonly DirectedWeightage[] | null | undefined,
     attachedLocation: readonly DirectedWeightage[] | null | undefined,
   ): number {
-    const location = optionalDirected(attachedLocation, 'attachedLocation');
-    return evaluate({
-      report: reportSteps(report, 'report'),
-      price: number(price, 'price'),
-      warranty: number(warrantyWeightage, 'warrantyWeightage'),
-      accessories: plain(accessories, 'accessories'),
-      laptop: optionalDirected(laptopConfigReport, 'laptopConfigReport'),
-      location: location !== null && location.length > 0 ? location : null,
-    });
+    const input = quoteInputs(
+      report,
+      price,
+      warrantyWeightage,
+      accessories,
+      laptopConfigReport,
+      attachedLocation,
+    );
+    const location = input.location !== null && input.location.length > 0 ? input.location : null;
+    return evaluate({ ...input, location });
   },
 };

@@ -10,6 +10,11 @@ export const palette = {
   /** The swatch the scheme is built from. */
   amber: '#FFC107',
   amberLight: '#FFECB3',
+  /** Shade 200 of the amber swatch: the thank-you page. */
+  amber200: '#FFE082',
+  /** Order cards and the badge of a cancelled order. */
+  orderCard: '#F0F0F0',
+  paleGold: '#ECD274',
   yellow: '#FFEB3B',
   /** The scheme's own background tint (royal blue at 30 %); pages themselves are white. */
   schemeBackground: 'rgba(65, 105, 225, 0.3)',

@@ -27,8 +27,6 @@ export const booking = {
       'You have crossed the limit of maximum inquiries in a day. Please try again after sometime ',
     limitCancel: 'Cancel',
     limitOk: 'Ok',
-    signInStandIn: 'Sign in with your phone number to see your offer.',
-    signIn: 'Sign in',
   },
   breakdown: {
     title: 'How we priced your device',

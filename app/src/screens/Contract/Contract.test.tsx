@@ -8,7 +8,9 @@ import { currentRouteName } from '../../core/navigation';
 import { Registry } from '../../core/registry';
 import { memoryKeyValueStore } from '../../platform/keyValueStore';
 import { signedIn } from '../../providers/account/accountSamples';
+import { LoginToOtpProvider } from '../../providers/account/LoginToOtpProvider';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
+import { SentOtpProvider } from '../../providers/account/SentOtpProvider';
 import { CreateIncompelteOrderProvidor } from '../../providers/orders/CreateIncompelteOrderProvidor';
 import { renderWithApp } from '../../testing/render';
 import type { StubReply, StubServer } from '../../testing/stubServer';
@@ -108,6 +110,8 @@ function store(keys: Keys) {
 function registry(login = signedIn()) {
   return new Registry([
     { type: LoginWithPinProvidor, value: login },
+    { type: SentOtpProvider, value: new SentOtpProvider() },
+    { type: LoginToOtpProvider, value: new LoginToOtpProvider() },
     { type: CreateIncompelteOrderProvidor, value: new CreateIncompelteOrderProvidor() },
   ]);
 }
@@ -312,6 +316,6 @@ it('shows the sign-in in place of the offer when nobody is signed in, and record
   store(sale);
   renderWithApp({ name: 'Contract' }, { registry: registry(new LoginWithPinProvidor()) });
   await settle();
-  expect(screen.getByTestId('contract-login')).toBeOnTheScreen();
+  expect(screen.getAllByText('Send OTP').length).toBeGreaterThan(0);
   expect(stub.requests).toHaveLength(0);
 });

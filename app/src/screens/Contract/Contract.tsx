@@ -22,7 +22,7 @@ import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvid
 import { CreateIncompelteOrderProvidor } from '../../providers/orders/CreateIncompelteOrderProvidor';
 import type { Offer, StoredSale } from './contractData';
 import { EMPTY_SALE, getLocalStorageValue, getPrice, incompleteOrderBody } from './contractData';
-import { LoginStandIn } from './LoginStandIn';
+import { LoginWithOtp } from '../Login/LoginWithOtpScreen';
 import { PriceBreakdown } from './PriceBreakdown';
 
 /** The support number without its country code, which the texts put in front of it. */
@@ -44,32 +44,40 @@ export function Contract() {
   const [dialogShown, setDialogShown] = useState(false);
   const [hint, setHint] = useState<Hint>(null);
 
+  /** Records the offer once per sell flow, for a signed-in seller, when an order is stored. */
+  const orderIncomplete = async (stored: StoredSale, evaluatedPrice: number | undefined) => {
+    const body = incompleteOrderBody(stored, evaluatedPrice);
+    const token = login.userInfo?.access;
+    // none while another is on its way either
+    if (body && token && stored.postRequestMade === undefined && !incompleteOnce.isLoading) {
+      await incompleteOnce.createIncompleteOrder(body, token);
+    }
+  };
+
+  /** Strictly in order: the stored answers, the price, then the incomplete order. */
+  const initializeData = async () => {
+    const stored = await getLocalStorageValue();
+    if (!isShown()) return;
+    setSale(stored);
+    const priced = getPrice(stored);
+    setOffer(priced);
+    await orderIncomplete(stored, priced?.evaluatedPrice);
+  };
+
   useAfterFirstFrame(() => {
-    // strictly in order: the stored answers, the price, then the incomplete order
-    void (async () => {
-      const stored = await getLocalStorageValue();
-      if (!isShown()) return;
-      setSale(stored);
-      const priced = getPrice(stored);
-      setOffer(priced);
-      const body = incompleteOrderBody(stored, priced?.evaluatedPrice);
-      const token = login.userInfo?.access;
-      // one incomplete order per sell flow, and none while another is on its way
-      if (body && token && stored.postRequestMade === undefined && !incompleteOnce.isLoading) {
-        await incompleteOnce.createIncompleteOrder(body, token);
-      }
-    })();
+    void initializeData();
   });
 
   // Each limit report opens the dialog once and blocks the offer for as long as the screen lives;
   // a report stays on the shared holder until the dialog resets it, so redraws must not reopen it.
   const limitReported = incomplete.errorMessage !== '' && incomplete.isLimitReached;
   const [reportSeen, setReportSeen] = useState(false);
+  const showPopUp = () => setDialogShown(true);
   if (limitReported !== reportSeen) {
     setReportSeen(limitReported);
     if (limitReported) {
       setBlocked(true);
-      setDialogShown(true);
+      showPopUp();
     }
   }
 
@@ -78,7 +86,7 @@ export function Contract() {
     if (isShown()) setDialogShown(false);
   };
 
-  if (!login.userInfo) return <LoginStandIn />;
+  if (!login.userInfo) return <LoginWithOtp goToAccount={false} />;
   if (incomplete.isLoading) {
     return (
       <View style={styles.spinnerPage} testID="contract-loading">

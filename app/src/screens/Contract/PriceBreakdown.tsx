@@ -47,13 +47,19 @@ export function PriceBreakdown({ lines, masked, deviceAgeName }: PriceBreakdownP
       case 'question':
         return {
           title: named(line.label),
-          details: [
-            t('booking.breakdown.questionOwn', { weightage: line.weightage }),
-            ...line.defects.map((d) =>
-              t('booking.breakdown.defect', { name: named(d.label), weightage: d.weightage }),
-            ),
-            t('booking.breakdown.questionTotal', { weightage: line.total }),
-          ],
+          // a plain answer is its own percentage; with defects, what each adds and the sum
+          details:
+            line.defects.length === 0
+              ? [percent(line.weightage, false)]
+              : [
+                  ...(line.weightage > 0
+                    ? [t('booking.breakdown.questionOwn', { weightage: line.weightage })]
+                    : []),
+                  ...line.defects.map((d) =>
+                    t('booking.breakdown.defect', { name: named(d.label), weightage: d.weightage }),
+                  ),
+                  t('booking.breakdown.questionTotal', { weightage: line.total }),
+                ],
           figure: change(line.change),
         };
       case 'unpriced':
@@ -137,7 +143,7 @@ const styles = StyleSheet.create({
   finalLine: { borderBottomWidth: 0 },
   words: { flex: 1, paddingRight: 12 },
   title: { fontSize: 14, color: palette.text },
-  detail: { fontSize: 12, color: palette.grey },
+  detail: { fontSize: 12, color: palette.text, opacity: 0.7 },
   figure: { fontSize: 14, color: palette.text },
   bold: { fontWeight: '700' },
 });

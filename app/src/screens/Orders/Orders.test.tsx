@@ -1,0 +1,151 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationRef } from '../../core/navigation';
+import { Registry } from '../../core/registry';
+import { signedIn } from '../../providers/account/accountSamples';
+import { CancelOrderProvider } from '../../providers/orders/CancelOrderProvider';
+import { GetUserOrdersProvidor } from '../../providers/orders/GetUserOrdersProvidor';
+import { renderWithApp } from '../../testing/render';
+import type { StubReply, StubServer } from '../../testing/stubServer';
+import { startStubServer } from '../../testing/stubServer';
+import { settle } from '../../testing/timers';
+
+// Stack screens are loaded with import(), which jest cannot run here: stand-ins name themselves.
+jest.mock('../../routes', () => {
+  const actual = jest.requireActual('../../routes');
+  const { Text } = jest.requireActual('react-native');
+  const standIn = (name: string) => ({
+    component: ({ route }: { route: { params?: { id?: number } } }) => (
+      <Text testID={`screen-${name}`}>{`${name} ${route.params?.id}`}</Text>
+    ),
+  });
+  return {
+    ...actual,
+    stackScreens: {
+      ...actual.stackScreens,
+      Orders: { component: jest.requireActual('./Orders').Orders },
+      OrderDetail: standIn('OrderDetail'),
+      OrderUpdate: standIn('OrderUpdate'),
+    },
+  };
+});
+
+const LIST = '/api/v1/pickuporders/get_user_orders/';
+const order = (id: number, status: string, prodImage: string | null = '/media/p.svg') => ({
+  id,
+  product: 'Apple iPhone 13',
+  status,
+  prod_image: prodImage,
+  timestamp: '2026-03-07T10:00:00.000Z',
+});
+
+let stub: StubServer;
+beforeAll(async () => {
+  stub = await startStubServer();
+});
+afterEach(() => stub.reset());
+afterAll(() => stub.close());
+
+function registry() {
+  const login = signedIn();
+  return new Registry([
+    { type: GetUserOrdersProvidor, value: new GetUserOrdersProvidor(login) },
+    { type: CancelOrderProvider, value: new CancelOrderProvider(login) },
+  ]);
+}
+
+async function openOrders(orders: object[] | StubReply) {
+  stub.on('GET', LIST, Array.isArray(orders) ? { body: { user_orders: orders } } : orders);
+  renderWithApp({ name: 'Orders' }, { registry: registry() });
+  await waitFor(() => expect(screen.getByTestId('orders')).toBeOnTheScreen(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('orders-loading')).toBeNull());
+  await settle();
+}
+
+describe('Orders', () => {
+  it.each<[string, string[]]>([
+    ['Un Finished', ['reschedule']],
+    ['In Progress', ['reschedule', 'cancel']],
+    ['Assigned', ['reschedule']],
+    ['Cancelled', ['cancelled']],
+    ['Completed', []],
+  ])('a card of status "%s" offers %j', async (status, offered) => {
+    await openOrders([order(7, status)]);
+    expect(screen.getByText('Order History')).toBeOnTheScreen();
+    expect(screen.getByText(`Status: ${status}`)).toBeOnTheScreen();
+    expect(screen.getByText('Order Id: 7')).toBeOnTheScreen();
+    for (const kind of ['reschedule', 'cancel', 'cancelled']) {
+      const shown = screen.queryByTestId(`order-${kind}-7`) !== null;
+      expect([kind, shown]).toEqual([kind, offered.includes(kind)]);
+    }
+  });
+
+  it('shows a card without a picture', async () => {
+    await openOrders([order(8, 'Assigned', null)]);
+    expect(screen.getByTestId('order-card-8')).toBeOnTheScreen();
+    expect(screen.queryByTestId('order-image-8')).toBeNull();
+  });
+
+  it('shows a failed list with its text; the retry loads it again, an empty list as an empty page', async () => {
+    await openOrders({ status: 401, body: { detail: 'Not signed in' } });
+    expect(screen.getByText('Not signed in')).toBeOnTheScreen();
+    stub.on('GET', LIST, { body: { user_orders: [] } });
+    fireEvent.press(screen.getByTestId('orders-error-retry'));
+    await waitFor(() => expect(screen.getByTestId('orders-empty')).toBeOnTheScreen());
+  });
+
+  it('opens the detail in place of the list, and "Reschedule" on top of it', async () => {
+    await openOrders([order(7, 'In Progress')]);
+    fireEvent.press(screen.getByTestId('order-reschedule-7'));
+    expect(await screen.findByText('OrderUpdate 7')).toBeOnTheScreen();
+    navigationRef.goBack();
+    await settle();
+    fireEvent.press(screen.getByTestId('order-card-7'));
+    expect(await screen.findByText('OrderDetail 7')).toBeOnTheScreen();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['OrderDetail']);
+  });
+
+  it('"Yes" cancels with one request however often it is pressed, then shows the list again', async () => {
+    await openOrders([order(7, 'In Progress')]);
+    fireEvent.press(screen.getByTestId('order-cancel-7'));
+    expect(screen.getByText('Cancel Order')).toBeOnTheScreen();
+    expect(screen.getByText('Are you sure you want to cancel this order?')).toBeOnTheScreen();
+
+    stub.on('POST', '/api/v1/pickuporders/cancel_order/7/', {
+      body: { message: 'Order cancelled' },
+      delayMs: 300,
+    });
+    stub.on('GET', LIST, { body: { user_orders: [order(7, 'Cancelled')] } });
+    fireEvent.press(screen.getByTestId('orders-cancel-yes'));
+    // the spinner stands in for "Yes" while the request is on its way
+    await waitFor(() => expect(screen.queryByText('Yes')).toBeNull());
+    fireEvent.press(screen.getByTestId('orders-cancel-yes'));
+    fireEvent.press(screen.getByTestId('orders-cancel-yes'));
+
+    expect(await screen.findByText('Status: Cancelled')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Cancel Order')).toBeNull());
+    expect(stub.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      `GET ${LIST}`,
+      'POST /api/v1/pickuporders/cancel_order/7/',
+      `GET ${LIST}`,
+    ]);
+    expect(screen.getByTestId('order-cancelled-7')).toBeOnTheScreen();
+  });
+
+  it('a failed cancel keeps the dialog open with "Yes" again and says it failed', async () => {
+    await openOrders([order(7, 'In Progress')]);
+    fireEvent.press(screen.getByTestId('order-cancel-7'));
+    stub.on('POST', '/api/v1/pickuporders/cancel_order/7/', {
+      status: 400,
+      body: { error: 'Already assigned' },
+    });
+    fireEvent.press(screen.getByTestId('orders-cancel-yes'));
+    expect(await screen.findByTestId('orders-cancel-failed')).toHaveTextContent(
+      'The order could not be cancelled. Please try again.',
+    );
+    expect(screen.getByText('Yes')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('orders-cancel-no'));
+    await waitFor(() => expect(screen.queryByText('Cancel Order')).toBeNull());
+    expect(stub.requests.filter((r) => r.method === 'GET')).toHaveLength(1);
+  });
+});
