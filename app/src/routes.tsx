@@ -5,13 +5,13 @@ import type {
 import type { ComponentType } from 'react';
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { MyBottomNavigationBar } from './BottomTabNavigator/MyBottomNavigationBar';
 import type { RootStackParamList, RouteName } from './core/navigation';
 import { palette } from './core/theme';
 import { OnboardingScreen } from './screens/OnboardingScreen/OnboardingScreen';
 import { SplashScreen } from './screens/SplashScreen/SplashScreen';
+import { Spinner } from './components/common/Spinner';
 
 export interface StackScreen<N extends RouteName> {
   readonly component: ComponentType<NativeStackScreenProps<RootStackParamList, N>>;
@@ -21,7 +21,7 @@ export interface StackScreen<N extends RouteName> {
 function Loading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator color={palette.primary} />
+      <Spinner color={palette.primary} />
     </View>
   );
 }

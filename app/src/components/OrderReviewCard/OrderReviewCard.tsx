@@ -1,12 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { RemoteImage } from '../common/RemoteImage';
 import { settings } from '../../core/settings';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import type { OrderDeviceReportProvider } from '../../providers/orders/OrderDeviceReportProvider';
+import { Spinner } from '../common/Spinner';
 
 export interface OrderReviewCardProps {
   prodImage: string;
@@ -34,7 +35,7 @@ export function OrderReviewCard({
   if (holder.isLoading) {
     return (
       <View style={styles.centre} testID="order-review-card-loading">
-        <ActivityIndicator color={palette.primary} accessibilityLabel={t('common.loading')} />
+        <Spinner color={palette.primary} accessibilityLabel={t('common.loading')} />
       </View>
     );
   }

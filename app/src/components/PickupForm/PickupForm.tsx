@@ -2,14 +2,7 @@ import type { UserInfo } from '@quivora/domain';
 import { paymentOptions, timeSlots } from '@quivora/domain';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  RadioButton,
-  Text,
-  TextInput,
-  TouchableRipple,
-} from 'react-native-paper';
+import { Button, RadioButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { RegistryProvider, useRegistry } from '../../core/RegistryProvider';
@@ -23,6 +16,7 @@ import { Dropdown } from '../common/Dropdown';
 import { ErrorView } from '../common/ErrorView';
 import { pickupDayRange, shownPickupDate } from './pickupDate';
 import type { PickupFormModel } from './usePickupForm';
+import { Spinner } from '../common/Spinner';
 
 registerTranslation('en', en);
 
@@ -196,7 +190,7 @@ export function PickupForm({
               onSaved={() => sheet.current?.close()}
             />
           ) : form.statesLoading ? (
-            <ActivityIndicator
+            <Spinner
               color={palette.primary}
               accessibilityLabel={t('pickup.statesLoading')}
               testID="pickup-states-loading"
@@ -298,11 +292,7 @@ function PickupBottom({ form, price, isLoadingOrder, notice, onPress }: PickupBo
         testID="pickup-place-order"
       >
         {form.isSending ? (
-          <ActivityIndicator
-            size={23}
-            color={palette.onPrimary}
-            testID="pickup-place-order-spinner"
-          />
+          <Spinner size={23} color={palette.onPrimary} testID="pickup-place-order-spinner" />
         ) : (
           <Text style={styles.buttonText}>{label}</Text>
         )}

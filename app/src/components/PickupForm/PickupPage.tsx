@@ -1,7 +1,7 @@
 import type { UserInfo } from '@quivora/domain';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '../../core/theme';
@@ -10,6 +10,7 @@ import type { ReviewCardData } from '../AddressReviewCard/AddressReviewCard';
 import type { PickupFormProps } from './PickupForm';
 import { PickupForm } from './PickupForm';
 import { PickupHeader } from './PickupHeader';
+import { Spinner } from '../common/Spinner';
 
 export type PickupPageProps = Omit<PickupFormProps, 'user'> & {
   title: string;
@@ -38,9 +39,7 @@ export function PickupCentredPage({ children, testID }: { children?: ReactNode; 
   const { t } = useTranslation();
   return (
     <SafeAreaView style={[styles.page, styles.centre]} testID={testID}>
-      {children ?? (
-        <ActivityIndicator color={palette.primary} accessibilityLabel={t('common.loading')} />
-      )}
+      {children ?? <Spinner color={palette.primary} accessibilityLabel={t('common.loading')} />}
     </SafeAreaView>
   );
 }

@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { ActivityIndicator, Surface, Text } from 'react-native-paper';
+import { Surface, Text } from 'react-native-paper';
 
 import { push } from '../../core/navigation';
 import { useHolderOnce } from '../../core/RegistryProvider';
@@ -18,6 +18,7 @@ import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { storeSearchProduct } from '../../providers/content/handOver';
 import { SearchProductProvider } from '../../providers/content/SearchProductProvider';
+import { Spinner } from '../common/Spinner';
 
 /** The pause after the last keystroke before the text is searched. */
 export const SEARCH_DEBOUNCE_MS = 200;
@@ -121,7 +122,7 @@ export function ProductSearch() {
     <View style={styles.root} testID="product-search">
       <View style={[styles.bar, focused && styles.barFocused]}>
         {searching ? (
-          <ActivityIndicator
+          <Spinner
             size={20}
             color={palette.primary}
             style={styles.icon}

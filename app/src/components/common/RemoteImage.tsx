@@ -1,12 +1,12 @@
 import type { ImageContentFit } from 'expo-image';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useTranslation } from '../../i18n';
+import { Spinner } from './Spinner';
 
 export type ImageStatus = 'loading' | 'loaded' | 'error';
 
@@ -35,12 +35,15 @@ export function RemoteImage({
 }: RemoteImageProps) {
   const { t } = useTranslation();
   const [status, setStatus] = useState<ImageStatus>('loading');
+  // One source object per address: on the web the image starts loading afresh (and tells its
+  // state again) for every new object, which would re-render the page on every frame.
+  const source = useMemo(() => ({ uri }), [uri]);
   return (
     <View style={style} testID={`${testID}-box`}>
       {status !== 'error' ? (
         // The image stays mounted while it loads so that it can load; it is hidden until then.
         <Image
-          source={{ uri }}
+          source={source}
           style={[StyleSheet.absoluteFill, status === 'loading' && styles.hidden]}
           contentFit={contentFit}
           accessibilityLabel={accessibilityLabel}
@@ -52,7 +55,7 @@ export function RemoteImage({
       ) : null}
       {status === 'loading' ? (
         <View style={styles.centre} testID={`${testID}-loading`}>
-          {loading ?? <ActivityIndicator accessibilityLabel={t('common.loadingImage')} />}
+          {loading ?? <Spinner accessibilityLabel={t('common.loadingImage')} />}
         </View>
       ) : null}
       {status === 'error' ? (

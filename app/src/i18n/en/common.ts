@@ -16,7 +16,6 @@ export const common = {
   errorLoadingImage: 'Error loading image',
   back: 'Back',
   close: 'Close',
-  comingSoon: 'This screen is on its way.',
   appName: 'Quivora',
   tabs: {
     home: 'Home',

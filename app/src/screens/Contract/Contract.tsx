@@ -1,14 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  Checkbox,
-  Dialog,
-  Portal,
-  Text,
-} from 'react-native-paper';
+import { Appbar, Button, Checkbox, Dialog, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RemoteImage } from '../../components/common/RemoteImage';
@@ -24,6 +16,7 @@ import type { Offer, StoredSale } from './contractData';
 import { EMPTY_SALE, getLocalStorageValue, getPrice, incompleteOrderBody } from './contractData';
 import { LoginWithOtp } from '../Login/LoginWithOtpScreen';
 import { PriceBreakdown } from './PriceBreakdown';
+import { Spinner } from '../../components/common/Spinner';
 
 /** The support number without its country code, which the texts put in front of it. */
 export const supportNationalNumber = (): string => settings().supportPhone.replace(/^\+91/, '');
@@ -90,10 +83,7 @@ export function Contract() {
   if (incomplete.isLoading) {
     return (
       <View style={styles.spinnerPage} testID="contract-loading">
-        <ActivityIndicator
-          color={palette.primary}
-          accessibilityLabel={t('booking.contract.loading')}
-        />
+        <Spinner color={palette.primary} accessibilityLabel={t('booking.contract.loading')} />
       </View>
     );
   }

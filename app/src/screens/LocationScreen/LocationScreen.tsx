@@ -1,7 +1,7 @@
 import type { LocationResult } from '@quivora/domain';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Snackbar, Text } from 'react-native-paper';
+import { Appbar, Button, Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HolderView } from '../../components/common/HolderView';
@@ -15,6 +15,7 @@ import { useTranslation } from '../../i18n';
 import { writeInBackground } from '../../providers/catalogue/handOver';
 import { LocationCityListProvider } from '../../providers/content/LocationCityListProvider';
 import { storeUserLocation, userLocationOf } from '../../providers/content/handOver';
+import { Spinner } from '../../components/common/Spinner';
 
 const GAP = 8;
 const PICTURE_HEIGHT = 70;
@@ -135,7 +136,7 @@ export function LocationScreen() {
         holder={holder}
         loading={
           <View style={styles.centre} testID="location-loading">
-            <ActivityIndicator color={palette.primary} accessibilityLabel={t('common.loading')} />
+            <Spinner color={palette.primary} accessibilityLabel={t('common.loading')} />
           </View>
         }
         onRetry={() => void holder.getLocation()}

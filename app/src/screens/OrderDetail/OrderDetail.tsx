@@ -3,7 +3,7 @@ import type { IsoDateTime, OrderDetails } from '@quivora/domain';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BottomSheetHandle } from '../../components/common/BottomSheet';
@@ -19,6 +19,7 @@ import type { TFunction } from 'i18next';
 import { useTranslation } from '../../i18n';
 import { GetOrderDetailProvidor } from '../../providers/orders/GetOrderDetailProvidor';
 import { OrderDeviceReportProvider } from '../../providers/orders/OrderDeviceReportProvider';
+import { Spinner } from '../../components/common/Spinner';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderDetail'>;
 
@@ -107,7 +108,7 @@ export function OrderDetail({ route }: Props) {
           {back}
         </Appbar.Header>
         <View style={styles.centre}>
-          <ActivityIndicator color={palette.primary} accessibilityLabel={t('common.loading')} />
+          <Spinner color={palette.primary} accessibilityLabel={t('common.loading')} />
         </View>
       </SafeAreaView>
     );

@@ -1,7 +1,7 @@
 import type { UserOrderElement } from '@quivora/domain';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorView } from '../../components/common/ErrorView';
@@ -13,6 +13,7 @@ import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { CancelOrderProvider } from '../../providers/orders/CancelOrderProvider';
 import { GetUserOrdersProvidor } from '../../providers/orders/GetUserOrdersProvidor';
+import { Spinner } from '../../components/common/Spinner';
 
 /** What a card offers for each status it knows; any other status offers nothing. */
 export const ORDER_ACTIONS: Readonly<
@@ -70,7 +71,7 @@ export function Orders() {
   if (list.isLoading) {
     body = (
       <View style={styles.centre} testID="orders-loading">
-        <ActivityIndicator color={palette.primary} accessibilityLabel={t('common.loading')} />
+        <Spinner color={palette.primary} accessibilityLabel={t('common.loading')} />
       </View>
     );
   } else if (list.errorMessage) {
@@ -151,7 +152,7 @@ export function Orders() {
             >
               {cancel.isLoading ? (
                 <View style={styles.spinnerBox}>
-                  <ActivityIndicator size={18} color={palette.primary} />
+                  <Spinner size={18} color={palette.primary} />
                 </View>
               ) : (
                 t('booking.orders.yes')

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { UserAddress } from '@quivora/domain';
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSinglePress } from '../../components/AddressForm/formChecks';
@@ -19,6 +19,7 @@ import { AddressForm } from './Form/AddressForm';
 import { EditAddressForm } from './Form/EditAddressForm';
 import { integerUserId } from './userId';
 import { ScreenBar } from './ScreenBar';
+import { Spinner } from '../../components/common/Spinner';
 
 type SheetContent = { kind: 'add' } | { kind: 'edit'; address: UserAddress & { id: number } };
 
@@ -190,7 +191,7 @@ function AddressCard({
         testID={`${testID}-edit`}
       />
       {busy ? (
-        <ActivityIndicator
+        <Spinner
           size={20}
           color={palette.error}
           style={styles.busy}
