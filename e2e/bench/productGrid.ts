@@ -8,22 +8,19 @@
 // The demo brand has fewer than ten pages; the pages after its last one repeat its products
 // under new ids (the answers are rewritten in the browser), so the grid keeps growing as a
 // brand with thousands of products would.
-import type { ChildProcess } from 'node:child_process';
-import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { delimiter, dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { Page, Route } from '@playwright/test';
 import { chromium } from '@playwright/test';
+
+import { chromiumPath, freePort, startServer, webDir } from './benchSupport';
 
 const PAGES = 10;
 const CATEGORY = 'sell-phones';
 const WHEEL_PX = 700;
 const LONG_FRAME_MS = 50;
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const webDir = join(root, 'app', 'dist');
 
 interface Product {
   id: number;
@@ -36,56 +33,6 @@ interface ProductsPage {
   next: string | null;
   previous: unknown;
   results: Product[];
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('No Chromium on PATH; set CHROMIUM_PATH.');
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => done(port));
-    });
-  });
-}
-
-async function startServer(port: number): Promise<ChildProcess> {
-  const server = spawn('node', [join(root, 'e2e', 'startServer.mjs')], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      QUIVORA_HOST: '127.0.0.1',
-      QUIVORA_PORT: String(port),
-      QUIVORA_WEB_DIR: webDir,
-      QUIVORA_E2E_DATA_DIR: join(root, '.tmp', `bench-grid-${port}`),
-    },
-  });
-  for (let i = 0; i < 240; i += 1) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  server.kill('SIGTERM');
-  throw new Error('the server did not start');
 }
 
 async function getJson<T>(url: string): Promise<T> {
@@ -174,7 +121,7 @@ async function main(): Promise<void> {
   }
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const server = await startServer(port);
+  const server = await startServer(port, 'bench-grid');
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
     const brand = await largestBrand(origin);
