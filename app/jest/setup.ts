@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
@@ -29,3 +30,7 @@ jest.mock('expo-secure-store', () => {
 });
 
 globalThis.fetch = globalThis.__nodeFetch;
+
+// Screens wait for real HTTP answers from the stub server; on a busy machine (the whole suite
+// runs beside the server suites) those can take longer than the library's one second.
+configure({ asyncUtilTimeout: 5000 });
