@@ -308,7 +308,7 @@ test('a seller adds an address on the spot and places the pickup order', async (
 
   await test.step('"Place Order" books the pickup and thanks the seller', async () => {
     await page.getByRole('button', { name: 'Place Order' }).click();
-    await expect(page.getByTestId('thank-you-screen')).toBeVisible();
+    await expect(page.getByTestId('thank-you')).toBeVisible();
     await shot(page, '6-thank-you');
     const booked = await orderDetails(request, user, incomplete.id);
     expect(booked).toMatchObject({
@@ -344,7 +344,7 @@ test('a seller reschedules an open order to another day', async ({ page, request
   await shot(page, '7-order-update');
 
   await page.getByRole('button', { name: 'Place Order' }).click();
-  await expect(page.getByTestId('thank-you-screen')).toBeVisible();
+  await expect(page.getByTestId('thank-you')).toBeVisible();
   const after = await orderDetails(request, user, open.id);
   expect(after).toMatchObject({
     schedualed_date: sentDate(day),
