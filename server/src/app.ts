@@ -4,11 +4,11 @@ import { join } from 'node:path';
 import { constants as zlib } from 'node:zlib';
 import AjvCompiler from '@fastify/ajv-compiler';
 import fastifyCompress from '@fastify/compress';
-import fastifyHelmet from '@fastify/helmet';
-import type { FastifyHelmetOptions } from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController } from 'fastify';
+import helmet from 'helmet';
+import type { HelmetOptions } from 'helmet';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 import { Auth } from './auth/guard';
@@ -129,7 +129,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
   });
 
-  await app.register(fastifyHelmet, securityHeaders(settings));
+  // The same headers on every answer: worked out once by helmet, then set as they are (running
+  // helmet on each request halved the throughput of a trivial route).
+  const protective = helmetHeaders(securityHeaders(settings));
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(protective);
+  });
   // Answers of these families carry tokens or the user's data: no cache may keep them.
   app.addHook('onRequest', async (request, reply) => {
     if (PRIVATE_ROUTE.test(request.routeOptions?.url ?? ''))
@@ -206,10 +211,28 @@ const PRIVATE_ROUTE = /^\/api\/v1\/(accounts|pickuporders)\//;
  * styles are files of this server; react-native-web adds inline styles; pictures may be data or
  * blob addresses), no framing, no sniffing, no referrer, and HSTS behind an https address.
  */
-function securityHeaders(settings: Settings): FastifyHelmetOptions {
+/** The headers helmet sets for the options, collected from one run against a stand-in answer. */
+function helmetHeaders(options: HelmetOptions): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const answer = {
+    setHeader: (name: string, value: string | number | readonly string[]) => {
+      headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+    },
+    removeHeader: (name: string) => {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  helmet(options)(
+    {} as Parameters<ReturnType<typeof helmet>>[0],
+    answer as unknown as Parameters<ReturnType<typeof helmet>>[1],
+    () => undefined,
+  );
+  return headers;
+}
+
+function securityHeaders(settings: Settings): HelmetOptions {
   const own = settings.publicBaseUrl === null ? [] : [settings.publicBaseUrl];
   return {
-    global: true,
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
