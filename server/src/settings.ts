@@ -45,6 +45,8 @@ export interface Settings {
   dailyOrderLimit: number;
   /** Saved addresses one user may keep. */
   maxAddresses: number;
+  /** How long a server trusts the catalogue version it read before it reads it again, in ms. */
+  catalogueRecheckMs: number;
   /** Name of the text-message sender: `file` writes to the outbox (development only), `http`. */
   smsSender: string;
   /** The HTTP gateway of the `http` sender. */
@@ -230,6 +232,7 @@ export function loadSettings(env: Env = process.env): Settings {
     pinHashConcurrency: int(env, 'PIN_HASH_CONCURRENCY', 2, 1),
     dailyOrderLimit: int(env, 'DAILY_ORDER_LIMIT', 5, 1),
     maxAddresses: int(env, 'MAX_ADDRESSES', 20, 1),
+    catalogueRecheckMs: int(env, 'CATALOGUE_RECHECK_MS', 1000, 0),
     smsSender: read(env, 'SMS_SENDER') ?? 'file',
     smsHttp: smsHttp(env),
     bodyLimitBytes: int(env, 'BODY_LIMIT', 64 * 1024, 1024),

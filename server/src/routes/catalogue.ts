@@ -63,7 +63,7 @@ function writeProductDetail(base: string, p: ProductDetail) {
 export default async function catalogue(app: FastifyInstance, ctx: RouteContext): Promise<void> {
   const { db, settings } = ctx;
   const base = (request: FastifyRequest) => publicBase(request, settings);
-  const answers = new CatalogueAnswers(db);
+  const answers = new CatalogueAnswers(db, settings.catalogueRecheckMs);
 
   app.get('/exciting_offer_list/', async (request) => {
     const b = base(request);

@@ -19,8 +19,24 @@ interface Kept {
  */
 export class CatalogueAnswers {
   readonly #kept = new Map<string, Kept>();
+  #version: { value: number; at: number } | null = null;
 
-  constructor(private readonly db: CatalogueDb) {}
+  /**
+   * `recheckMs`: how long a version read from the database is trusted before it is read again,
+   * so a catalogue change reaches this server within that time (0: read on every request).
+   */
+  constructor(
+    private readonly db: CatalogueDb,
+    private readonly recheckMs = 0,
+  ) {}
+
+  async #currentVersion(): Promise<number> {
+    const now = Date.now();
+    if (this.#version && now - this.#version.at < this.recheckMs) return this.#version.value;
+    const value = await catalogueVersion(this.db);
+    this.#version = { value, at: now };
+    return value;
+  }
 
   async send(
     request: FastifyRequest,
@@ -28,7 +44,7 @@ export class CatalogueAnswers {
     base: string,
     build: () => Promise<unknown>,
   ): Promise<FastifyReply> {
-    const version = await catalogueVersion(this.db);
+    const version = await this.#currentVersion();
     const key = `${base} ${request.url}`;
     let body: string;
     const kept = this.#kept.get(key);

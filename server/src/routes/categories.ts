@@ -9,7 +9,7 @@ import { mediaAddress } from './media';
 
 export default async function categories(app: FastifyInstance, ctx: RouteContext): Promise<void> {
   const { db, settings } = ctx;
-  const answers = new CatalogueAnswers(db);
+  const answers = new CatalogueAnswers(db, settings.catalogueRecheckMs);
 
   app.get('/', async (request, reply) => {
     const base = publicBase(request, settings);

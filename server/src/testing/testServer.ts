@@ -100,6 +100,8 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     dataDir,
     webDir: join(dataDir, 'no-web-build'),
     rateLimitMax: 100_000,
+    // tests change the catalogue and read it back at once
+    catalogueRecheckMs: 0,
     logLevel: 'info',
     ...options.settings,
   };
