@@ -123,6 +123,8 @@ async function measure(
         pad('ratio', 7) +
         'errors',
     );
+    // A second of every call first, unmeasured, so no call is measured on cold code.
+    for (const c of cases) await autocannon({ ...reads(origin, c.paths), duration: 1 });
     let trivial = 0;
     for (const c of cases) {
       const result = await autocannon({
