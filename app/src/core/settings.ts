@@ -69,6 +69,11 @@ export function settings(): Settings {
   return (current ??= build());
 }
 
+/** The support phone number without the country code, which the texts put in front of it. */
+export function supportNationalNumber(): string {
+  return settings().supportPhone.replace(/^\+91\s*/, '');
+}
+
 /** Tests point the app at a stub server. */
 export function overrideSettings(patch: Partial<Settings>): void {
   current = { ...settings(), ...patch };

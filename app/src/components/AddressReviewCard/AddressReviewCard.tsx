@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { RemoteImage } from '../common/RemoteImage';
-import { supportNumber } from './supportNumber';
+import { supportNationalNumber } from '../../core/settings';
 
 /** What the card shows of the device being sold. */
 export interface ReviewCardData {
@@ -57,7 +57,7 @@ export function AddressReviewCard({ data: given }: AddressReviewCardProps) {
       <View style={styles.gap20} />
       {data && data.finalPrice <= 0 ? (
         <Text style={styles.customerCare} testID="address-review-card-customer-care">
-          {t('pickup.reviewCard.customerCare', { phone: supportNumber() })}
+          {t('pickup.reviewCard.customerCare', { phone: supportNationalNumber() })}
         </Text>
       ) : null}
     </View>

@@ -1,12 +1,12 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { RemoteImage } from '../common/RemoteImage';
-import { settings } from '../../core/settings';
+import { supportNationalNumber } from '../../core/settings';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
-import type { OrderDeviceReportProvider } from '../../providers/orders/OrderDeviceReportProvider';
+import { useHolder } from '../../core/RegistryProvider';
+import { OrderDeviceReportProvider } from '../../providers/orders/OrderDeviceReportProvider';
 import { Spinner } from '../common/Spinner';
 
 export interface OrderReviewCardProps {
@@ -14,23 +14,12 @@ export interface OrderReviewCardProps {
   variant: string;
   product: string;
   finalPrice: number;
-  /**
-   * The holder of the order's device report, handed in rather than taken from the registry: a
-   * sheet is drawn outside the screen's tree.
-   */
-  holder: OrderDeviceReportProvider;
 }
 
 /** The device of an order as it was evaluated: its answers, belongings and age, from the report holder. */
-export function OrderReviewCard({
-  prodImage,
-  variant,
-  product,
-  finalPrice,
-  holder,
-}: OrderReviewCardProps) {
+export function OrderReviewCard({ prodImage, variant, product, finalPrice }: OrderReviewCardProps) {
   const { t } = useTranslation();
-  useSyncExternalStore(holder.subscribe, holder.getVersion, holder.getVersion);
+  const holder = useHolder(OrderDeviceReportProvider);
 
   if (holder.isLoading) {
     return (
@@ -73,7 +62,7 @@ export function OrderReviewCard({
       {finalPrice < 1 ? (
         <Text style={styles.customerCare} testID="order-review-card-customer-care">
           {t('booking.customerCareWithPhoneNoSpace', {
-            phone: settings().supportPhone.replace(/^\+91/, ''),
+            phone: supportNationalNumber(),
           })}
         </Text>
       ) : null}

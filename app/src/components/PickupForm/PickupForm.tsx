@@ -5,11 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { Button, RadioButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { RegistryProvider, useRegistry } from '../../core/RegistryProvider';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { NewAddressForm } from '../AddressForm/NewAddressForm';
-import { supportNumber } from '../AddressReviewCard/supportNumber';
+import { supportNationalNumber } from '../../core/settings';
 import type { BottomSheetHandle } from '../common/BottomSheet';
 import { BottomSheet } from '../common/BottomSheet';
 import { Dropdown } from '../common/Dropdown';
@@ -47,7 +46,6 @@ export function PickupForm({
 }: PickupFormProps) {
   const { t } = useTranslation();
   const sheet = useRef<BottomSheetHandle>(null);
-  const registry = useRegistry();
   const [pickingDate, setPickingDate] = useState(false);
   const [range, setRange] = useState(() => pickupDayRange(new Date()));
 
@@ -178,31 +176,28 @@ export function PickupForm({
       />
 
       <BottomSheet ref={sheet} testID="pickup-new-address-sheet">
-        {/* sheets are drawn at the app root, outside the registry the form's holders come from */}
-        <RegistryProvider registry={registry}>
-          {userId === undefined ? (
-            <Text style={styles.message}>{t('pickup.accountUnreadable')}</Text>
-          ) : form.states ? (
-            <NewAddressForm
-              userId={userId}
-              states={form.states}
-              onChanged={form.selectAddress}
-              onSaved={() => sheet.current?.close()}
-            />
-          ) : form.statesLoading ? (
-            <Spinner
-              color={palette.primary}
-              accessibilityLabel={t('pickup.statesLoading')}
-              testID="pickup-states-loading"
-            />
-          ) : (
-            <ErrorView
-              message={t('pickup.statesFailed')}
-              onRetry={() => void form.loadStates()}
-              testID="pickup-states"
-            />
-          )}
-        </RegistryProvider>
+        {userId === undefined ? (
+          <Text style={styles.message}>{t('pickup.accountUnreadable')}</Text>
+        ) : form.states ? (
+          <NewAddressForm
+            userId={userId}
+            states={form.states}
+            onChanged={form.selectAddress}
+            onSaved={() => sheet.current?.close()}
+          />
+        ) : form.statesLoading ? (
+          <Spinner
+            color={palette.primary}
+            accessibilityLabel={t('pickup.statesLoading')}
+            testID="pickup-states-loading"
+          />
+        ) : (
+          <ErrorView
+            message={t('pickup.statesFailed')}
+            onRetry={() => void form.loadStates()}
+            testID="pickup-states"
+          />
+        )}
       </BottomSheet>
     </View>
   );
@@ -266,7 +261,7 @@ function PickupBottom({ form, price, isLoadingOrder, notice, onPress }: PickupBo
   if (price === undefined || price < 1) {
     const text = isLoadingOrder
       ? (notice ?? '')
-      : t('pickup.customerCare', { phone: supportNumber() });
+      : t('pickup.customerCare', { phone: supportNationalNumber() });
     return (
       <Text style={styles.customerCare} testID="pickup-bottom-text">
         {text}

@@ -7,7 +7,7 @@ import { RemoteImage } from '../../components/common/RemoteImage';
 import { pop, push } from '../../core/navigation';
 import { useHolder, useHolderOnce } from '../../core/RegistryProvider';
 import { useAfterFirstFrame, useIsShown } from '../../core/screenHooks';
-import { settings } from '../../core/settings';
+import { supportNationalNumber } from '../../core/settings';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
@@ -19,7 +19,6 @@ import { PriceBreakdown } from './PriceBreakdown';
 import { Spinner } from '../../components/common/Spinner';
 
 /** The support number without its country code, which the texts put in front of it. */
-export const supportNationalNumber = (): string => settings().supportPhone.replace(/^\+91/, '');
 
 type Hint = 'acceptTerms' | 'blocked' | null;
 

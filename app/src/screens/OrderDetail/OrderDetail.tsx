@@ -178,7 +178,6 @@ export function OrderDetail({ route }: Props) {
             variant={order.variant}
             product={order.product}
             finalPrice={order.final_price}
-            holder={reportOnce}
           />
         </BottomSheet>
       ) : null}

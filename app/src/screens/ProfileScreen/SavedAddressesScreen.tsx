@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSinglePress } from '../../components/AddressForm/formChecks';
 import type { BottomSheetHandle } from '../../components/common/BottomSheet';
 import { BottomSheet } from '../../components/common/BottomSheet';
-import { RegistryProvider, useHolder, useRegistry } from '../../core/RegistryProvider';
+import { useHolder } from '../../core/RegistryProvider';
 import { useIsShown } from '../../core/screenHooks';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
@@ -30,7 +30,6 @@ export function SavedAddressesScreen() {
   const deleting = useHolder(DeleteUserAddressProvider);
   const isShown = useIsShown();
   const single = useSinglePress();
-  const registry = useRegistry();
   const sheet = useRef<BottomSheetHandle>(null);
   const [sheetContent, setSheetContent] = useState<SheetContent | null>(null);
   const [deletingId, setDeletingId] = useState<number>();
@@ -120,21 +119,18 @@ export function SavedAddressesScreen() {
         onClose={() => setSheetContent(null)}
         testID="address-sheet"
       >
-        {/* the sheet is drawn by the sheet provider, above the registry: hand the registry in */}
-        <RegistryProvider registry={registry}>
-          {sheetContent && userId !== undefined ? (
-            sheetContent.kind === 'add' ? (
-              <AddressForm userId={userId} onClose={() => sheet.current?.close()} />
-            ) : (
-              <EditAddressForm
-                key={sheetContent.address.id}
-                userId={userId}
-                address={sheetContent.address}
-                onClose={() => sheet.current?.close()}
-              />
-            )
-          ) : null}
-        </RegistryProvider>
+        {sheetContent && userId !== undefined ? (
+          sheetContent.kind === 'add' ? (
+            <AddressForm userId={userId} onClose={() => sheet.current?.close()} />
+          ) : (
+            <EditAddressForm
+              key={sheetContent.address.id}
+              userId={userId}
+              address={sheetContent.address}
+              onClose={() => sheet.current?.close()}
+            />
+          )
+        ) : null}
       </BottomSheet>
       <ConfirmDialog
         visible={asked !== undefined}
