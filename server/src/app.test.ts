@@ -519,7 +519,13 @@ describe('text input', () => {
     time: '10:00 AM - 12:00 PM',
     payOption: 'paytm',
   };
-  type Case = [string, 'name' | 'signup' | 'address' | 'update' | 'order', object, number, RegExp?];
+  type Case = [
+    string,
+    'name' | 'signup' | 'address' | 'update' | 'order' | 'delete',
+    object,
+    number,
+    RegExp?,
+  ];
   const cases: Case[] = [
     ['a NUL in a name', 'name', { ...person, name: 'Asha\u0000' }, 400, /^Name/],
     ['an escape sequence in a name', 'name', { ...person, name: '\u001b[31mAsha' }, 400, /^Name/],
@@ -572,11 +578,23 @@ describe('text input', () => {
     ['a date past the window', 'order', { ...pickup, date: day(6) }, 400, /date/],
     ['a date long gone', 'order', { ...pickup, date: day(-3) }, 400, /date/],
     ['a NUL in the pickup street', 'order', { ...pickup, street: 'MG\u0000' }, 400, /^street/],
+    ['the placeholder time slot', 'order', { ...pickup, time: ' ' }, 400, /^time/],
+    ['the placeholder payment option', 'order', { ...pickup, payOption: '' }, 400, /^payOption/],
+    ['a pickup three days ahead', 'order', { ...pickup, date: day(3) }, 200],
+    ['a NUL in an e-mail', 'name', { ...person, email: 'asha\u0000@example.com' }, 400, /^Email/],
     [
-      'the placeholder slot and payment, three days ahead',
-      'order',
-      { ...pickup, time: '', payOption: '', date: day(3) },
-      200,
+      'an escape sequence in a sign-up e-mail',
+      'signup',
+      { ...person, email: '\u001b[2Jneha@example.com', phone_number: '9000000602' },
+      400,
+      /^Email/,
+    ],
+    [
+      'a bidirectional override in a deletion reason',
+      'delete',
+      { reason: 'too slow\u202e' },
+      400,
+      /^reason/,
     ],
   ];
   for (const [name, route, body, status, message] of cases) {
@@ -590,6 +608,7 @@ describe('text input', () => {
           `/api/v1/accounts/update_user_address/${(await server.db.selectFrom('user_addresses').select('id').where('user_id', '=', userId).executeTakeFirstOrThrow()).id}/${userId}/`,
         ],
         order: ['PATCH', `/api/v1/pickuporders/update_order/${orderId}/`],
+        delete: ['POST', `/api/v1/accounts/delete_user/${asha}/`],
       }[route];
       const res = await server.call(method, path, { json: body, token });
       assert.equal(res.status, status, res.text);

@@ -39,6 +39,7 @@ export function requireName(raw: string): string {
 }
 
 export function requireEmail(raw: string): string {
+  if (HIDDEN.test(raw)) throw badRequest('Email contains characters that are not allowed.');
   const email = raw.trim();
   if (email.length > 254 || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
     throw badRequest('Enter a valid email address.');

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHmac } from 'node:crypto';
 import { describe, it } from 'node:test';
 import { TokenSigner } from './tokens';
 import type { VerifiedToken } from './tokens';
@@ -14,6 +15,12 @@ describe('signed tokens', () => {
     string,
     unknown
   >;
+
+  /** A token of the claims, signed with the right key. */
+  const signed = (changed: object) => {
+    const body = `${header}.${reencode({ ...claims, ...changed })}`;
+    return `${body}.${createHmac('sha256', key).update(body).digest('base64url')}`;
+  };
 
   const cases: [string, () => VerifiedToken | null, number | null][] = [
     ['a fresh access token', () => signer.verify(access, 'access'), 42],
@@ -42,6 +49,9 @@ describe('signed tokens', () => {
       null,
     ],
     ['text that is no token', () => signer.verify('not-a-token', 'access'), null],
+    ['a token without a version', () => signer.verify(signed({ ver: undefined }), 'access'), 42],
+    ['a version claim of null', () => signer.verify(signed({ ver: null }), 'access'), null],
+    ['a version claim of text', () => signer.verify(signed({ ver: '0' }), 'access'), null],
   ];
   for (const [name, verify, expected] of cases) {
     it(`${expected === null ? 'refuses' : 'accepts'} ${name}`, () =>

@@ -64,7 +64,7 @@ export class TokenSigner {
     if (claims.exp * 1000 <= this.now()) return null;
     if (typeof claims.sub !== 'string' || !/^[1-9]\d*$/.test(claims.sub)) return null;
     // Tokens from before versions were kept carry none: they belong to the first version.
-    const version = claims.ver ?? 0;
+    const version = claims.ver === undefined ? 0 : claims.ver;
     if (!Number.isSafeInteger(version) || version < 0) return null;
     return { userId: Number(claims.sub), version };
   }

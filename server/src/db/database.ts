@@ -1,4 +1,13 @@
-import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
+import {
+  accessSync,
+  chmodSync,
+  closeSync,
+  constants,
+  existsSync,
+  mkdirSync,
+  openSync,
+  statSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresAdapter, PostgresDialect } from 'kysely';
@@ -32,10 +41,10 @@ function open(sqlite: SQLite.Database): Kysely<Database> {
 const reason = (error: unknown) =>
   (error instanceof Error ? error.message : String(error)).replace(/\s+/g, ' ');
 
-/** Creates the data folder when missing; refuses one that cannot be written. */
+/** Creates the data folder when missing, for the owner only; refuses one that cannot be written. */
 function prepareFolder(dataDir: string): void {
   try {
-    mkdirSync(dataDir, { recursive: true });
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   } catch (error) {
     throw new StoreError(`cannot create the data folder ${dataDir}: ${reason(error)}`);
   }
@@ -52,6 +61,15 @@ function writable(path: string): boolean {
 }
 
 /**
+ * Makes the file (when missing) and leaves it readable and writable by the owner only. SQLite
+ * gives the `-wal` and `-shm` files it makes the mode of the database file.
+ */
+function ownerOnly(file: string): void {
+  closeSync(openSync(file, 'a', 0o600));
+  if ((statSync(file).mode & 0o077) !== 0) chmodSync(file, 0o600);
+}
+
+/**
  * The embedded store in `<dataDir>/quivora.db`, in WAL mode with foreign keys enforced. Refuses
  * (StoreError) a folder or file it cannot write, a file it cannot open, and a database that
  * fails SQLite's quick check.
@@ -63,6 +81,10 @@ export function openDatabase(dataDir: string): Kysely<Database> {
     throw new StoreError(`the database ${file} is read-only`);
   let sqlite: SQLite.Database | undefined;
   try {
+    ownerOnly(file);
+    for (const companion of [`${file}-wal`, `${file}-shm`]) {
+      if (existsSync(companion)) ownerOnly(companion);
+    }
     sqlite = new SQLite(file);
     sqlite.pragma('journal_mode = WAL');
     sqlite.pragma('synchronous = NORMAL');
@@ -112,6 +134,7 @@ export function lockDataFolder(dataDir: string): () => void {
   prepareFolder(dataDir);
   let lock: SQLite.Database;
   try {
+    ownerOnly(join(dataDir, LOCK_FILE));
     lock = new SQLite(join(dataDir, LOCK_FILE));
   } catch (error) {
     throw new StoreError(`cannot lock the data folder ${dataDir}: ${reason(error)}`);

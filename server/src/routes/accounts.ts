@@ -258,7 +258,7 @@ export default async function accounts(app: FastifyInstance, ctx: RouteContext):
     },
     async (request) => {
       const user = auth.selfByPhone(request, normalizePhoneOr403(request.params.phone));
-      await deleteUser(db, user.id, request.body.reason.trim());
+      await deleteUser(db, user.id, plainText('reason', request.body.reason));
       return { detail: 'Account deleted successfully.' };
     },
   );

@@ -310,3 +310,42 @@ describe('pickup orders', () => {
     );
   });
 });
+
+describe('pickup locations of a quote', () => {
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    server = await startTestServer({ settings: { dailyOrderLimit: 100 } });
+    token = await server.signIn(asha);
+  });
+  after(() => server.close());
+
+  it('prices no location or one, and refuses more with 400', async () => {
+    const product = (
+      await server.db.selectFrom('products').select('id').orderBy('id').executeTakeFirstOrThrow()
+    ).id;
+    const locations = await server.db
+      .selectFrom('pickup_locations')
+      .select('id')
+      .orderBy('id')
+      .execute();
+    assert.ok(locations.length >= 2);
+    const cases: [string, unknown, number][] = [
+      ['no location (empty text)', '', 200],
+      ['an empty list', [], 200],
+      ['one location', locations.slice(0, 1), 200],
+      ['two locations', locations.slice(0, 2), 400],
+      ['ten locations', locations.slice(0, 10), 400],
+    ];
+    for (const [name, attachedLocation, status] of cases) {
+      const res = await server.call('POST', CREATE, {
+        json: { ...(await quoteBody(server.db, product)), attachedLocation },
+        token,
+      });
+      assert.equal(res.status, status, `${name}: ${res.text}`);
+      if (status === 400) {
+        assert.equal((res.body as { detail?: unknown }).detail, 'Choose one pickup location.');
+      }
+    }
+  });
+});

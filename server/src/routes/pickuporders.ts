@@ -286,9 +286,11 @@ export default async function pickuporders(app: FastifyInstance, ctx: RouteConte
         throw badRequest('Choose a pickup date from today to three days ahead.');
       }
       const time = body.time.trim();
+      if (time === '') throw badRequest('time can not be empty.');
       if (!timeSlots.some((t) => t.value === time))
         throw badRequest('Choose one of the time slots.');
       const payOption = body.payOption.trim();
+      if (payOption === '') throw badRequest('payOption can not be empty.');
       if (!paymentOptions.some((p) => p.value === payOption)) {
         throw badRequest('Choose one of the payment options.');
       }

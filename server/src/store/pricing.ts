@@ -294,6 +294,8 @@ async function resolveLocation(
   chosen: { id: number }[] | null,
 ): Promise<EvaluatedAnswers['location']> {
   if (chosen === null || chosen.length === 0) return null;
+  // The app sends the one pickup location chosen; weightages of several would compound.
+  if (chosen.length > 1) throw badRequest('Choose one pickup location.');
   noDuplicates(
     chosen.map((l) => l.id),
     'location',
