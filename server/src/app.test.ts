@@ -51,9 +51,9 @@ describe('access to another user’s account and orders', () => {
     landmark: 'x',
     state: 'x',
     city: 'x',
-    date: pickupDateText(new Date()),
-    time: '',
-    payOption: '',
+    date: pickupDateText(new Date(Date.now() + 86_400_000)),
+    time: '10:00 AM - 12:00 PM',
+    payOption: 'paytm',
   };
   const cases: [string, () => [string, string, unknown?], number][] = [
     [
@@ -329,7 +329,12 @@ describe('web build and rate limit', () => {
     await writeFile(join(web, hashed), 'console.log(1)');
     server = await startTestServer({
       seed: false,
-      settings: { webDir: web, rateLimitMax: 3, rateLimitWindowMs: 60_000 },
+      settings: {
+        webDir: web,
+        rateLimitMax: 3,
+        staticRateLimitMax: 12,
+        rateLimitWindowMs: 60_000,
+      },
     });
     webDir = web;
   });
@@ -350,7 +355,7 @@ describe('web build and rate limit', () => {
     assert.match(asset.headers.get('cache-control') ?? '', /immutable/);
   });
 
-  it('limits API calls with a JSON 429 and leaves pages alone', async () => {
+  it('limits API calls with a JSON 429, and pages and files apart with a higher allowance', async () => {
     const statuses: number[] = [];
     for (let i = 0; i < 4; i += 1)
       statuses.push((await server.call('GET', '/api/v1/nowhere/')).status);
@@ -359,7 +364,11 @@ describe('web build and rate limit', () => {
     assert.equal(limited.status, 429);
     assert.equal(typeof detailOf(limited.body), 'string');
     assert.ok(limited.headers.get('retry-after'));
-    for (let i = 0; i < 5; i += 1) assert.equal((await server.call('GET', '/')).status, 200);
+    // The test before asked for four pages and files; the API's limit did not touch them.
+    const pages: number[] = [];
+    for (let i = 0; i < 9; i += 1) pages.push((await server.call('GET', '/')).status);
+    assert.deepEqual(pages, [...Array<number>(8).fill(200), 429]);
+    assert.equal((await server.call('GET', `/${hashed}`)).status, 429);
   });
 });
 

@@ -14,6 +14,7 @@ import type { Kysely } from 'kysely';
 import { Auth } from './auth/guard';
 import { loadSigningKey } from './auth/signingKey';
 import { TokenSigner } from './auth/tokens';
+import { capConnectionsPerAddress, connectionOptions, trustedPeer } from './connections';
 import type { RouteContext } from './context';
 import type { Database } from './db/database';
 import { isBusy } from './db/sqliteDriver';
@@ -60,6 +61,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { settings, db } = options;
   const app = Fastify({
     bodyLimit: settings.bodyLimitBytes,
+    ...connectionOptions(settings),
     // A hop count trusts that many proxies nearest the server.
     trustProxy:
       typeof settings.trustProxy === 'number'
@@ -84,6 +86,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       },
     },
   });
+
+  capConnectionsPerAddress(
+    app.server,
+    settings.connectionsPerAddress,
+    trustedPeer(settings.trustProxy),
+  );
 
   // Bodies are checked as sent (a "12" is not a number); path and query values are texts on
   // the wire, so those are converted to the types their schemas name.
@@ -143,11 +151,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   await app.register(fastifyRateLimit, {
     global: true,
-    max: settings.rateLimitMax,
+    // Every request counts: API calls against their allowance, the web build and pictures
+    // against a far higher one, each in a count of its own. Decided by the matched route (or,
+    // for no route, the decoded path), never the raw request line, which may be in absolute
+    // form (`GET http://host/api/v1/...`).
+    max: (request) => (isApiRequest(request) ? settings.rateLimitMax : settings.staticRateLimitMax),
+    keyGenerator: (request) => `${isApiRequest(request) ? 'api' : 'files'} ${request.ip}`,
     timeWindow: settings.rateLimitWindowMs,
-    // Decided by the matched route (or, for no route, the decoded path), never the raw request
-    // line, which may be in absolute form (`GET http://host/api/v1/...`).
-    allowList: (request) => !isApiRequest(request),
     errorResponseBuilder: (_request, context) =>
       new HttpError(context.statusCode, {
         detail: `Request was throttled. Expected available in ${context.after}.`,
@@ -190,7 +200,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     });
   }
 
-  // Unknown API addresses count against the limit too, or probing them would be free.
+  // Unknown addresses count against the limits too, or probing them would be free.
   app.setNotFoundHandler({ preHandler: app.rateLimit() }, (request, reply) => {
     const isPage = request.method === 'GET' || request.method === 'HEAD';
     const path = decodedPath(request.url);

@@ -52,8 +52,21 @@ export interface Settings {
   /** The HTTP gateway of the `http` sender. */
   smsHttp: SmsHttpSettings;
   bodyLimitBytes: number;
+  /** API requests one address may make per rate-limit window. */
   rateLimitMax: number;
+  /** Requests for other addresses (the web build, pictures) one address may make per window. */
+  staticRateLimitMax: number;
   rateLimitWindowMs: number;
+  /** A request, headers and body, must have arrived within this long (ms); else 408. */
+  requestTimeoutMs: number;
+  /** The headers of a request must have arrived within this long (ms). */
+  headersTimeoutMs: number;
+  /** An idle keep-alive connection is closed after this long (ms). */
+  keepAliveTimeoutMs: number;
+  /** Requests answered on one connection before it is closed. */
+  maxRequestsPerSocket: number;
+  /** Open connections one client address may hold; further ones are closed at once. */
+  connectionsPerAddress: number;
   /** Load the demo accounts (with known PINs) into an empty database. */
   demoAccounts: boolean;
   /** PIN of the demo accounts. */
@@ -183,6 +196,22 @@ function trustProxy(env: Env): false | number | string[] {
   return entries;
 }
 
+/** Time-outs of slow or idle connections; the headers' must not exceed the whole request's. */
+function timeouts(
+  env: Env,
+): Pick<Settings, 'requestTimeoutMs' | 'headersTimeoutMs' | 'keepAliveTimeoutMs'> {
+  const requestTimeoutMs = duration(env, 'REQUEST_TIMEOUT', 30) * 1000;
+  const headersTimeoutMs = duration(env, 'HEADERS_TIMEOUT', 10) * 1000;
+  if (headersTimeoutMs > requestTimeoutMs) {
+    throw new SettingsError('QUIVORA_HEADERS_TIMEOUT must not exceed QUIVORA_REQUEST_TIMEOUT');
+  }
+  return {
+    requestTimeoutMs,
+    headersTimeoutMs,
+    keepAliveTimeoutMs: duration(env, 'KEEP_ALIVE_TIMEOUT', 5) * 1000,
+  };
+}
+
 function dir(env: Env, name: string, fallback: string): string {
   const v = read(env, name);
   if (v === undefined) return fallback;
@@ -237,7 +266,11 @@ export function loadSettings(env: Env = process.env): Settings {
     smsHttp: smsHttp(env),
     bodyLimitBytes: int(env, 'BODY_LIMIT', 64 * 1024, 1024),
     rateLimitMax: int(env, 'RATE_LIMIT_MAX', 300, 1),
+    staticRateLimitMax: int(env, 'STATIC_RATE_LIMIT_MAX', 3000, 1),
     rateLimitWindowMs: duration(env, 'RATE_LIMIT_WINDOW', 60) * 1000,
+    ...timeouts(env),
+    maxRequestsPerSocket: int(env, 'MAX_REQUESTS_PER_SOCKET', 1000, 1),
+    connectionsPerAddress: int(env, 'CONNECTIONS_PER_ADDRESS', 32, 1),
     demoAccounts: flag(env, 'DEMO_ACCOUNTS', !production),
     demoPin: read(env, 'DEMO_PIN') ?? '1234',
     logLevel: read(env, 'LOG_LEVEL') ?? 'info',
