@@ -37,10 +37,22 @@ export interface Settings {
   otpClientSendsPerHour: number;
   /** Codes sent for everyone together per hour. */
   otpTotalSendsPerHour: number;
+  /** Wrong PINs one client may try on one number before that client is locked out of it. */
   pinMaxTries: number;
+  /** How long a client stays locked out of a number after too many wrong tries. */
   pinLockSeconds: number;
-  /** PIN hashes that may run at once; logins beyond it answer 429. */
+  /**
+   * Wrong tries (PINs, codes) on one number from all clients within an hour beyond which each
+   * further try waits a delay that doubles with every wrong one, from 1 s up to `numberMaxDelaySeconds`.
+   */
+  numberMaxTries: number;
+  numberMaxDelaySeconds: number;
+  /** Failed PIN logins one client address may make, across numbers, per hour; beyond it 429. */
+  clientFailedLoginsPerHour: number;
+  /** PIN hashes that may run at once; each client runs one at a time. */
   pinHashConcurrency: number;
+  /** Logins of one client that may wait for a PIN hash; beyond it 429. */
+  pinHashQueuePerClient: number;
   /** Incomplete orders one user may record in 24 hours. */
   dailyOrderLimit: number;
   /** Saved addresses one user may keep. */
@@ -258,7 +270,11 @@ export function loadSettings(env: Env = process.env): Settings {
     otpTotalSendsPerHour: int(env, 'OTP_TOTAL_SENDS_PER_HOUR', 1000, 1),
     pinMaxTries: int(env, 'PIN_MAX_TRIES', 5, 1),
     pinLockSeconds: duration(env, 'PIN_LOCK', 900),
+    numberMaxTries: int(env, 'NUMBER_MAX_TRIES', 20, 1),
+    numberMaxDelaySeconds: duration(env, 'NUMBER_MAX_DELAY', 900),
+    clientFailedLoginsPerHour: int(env, 'CLIENT_FAILED_LOGINS_PER_HOUR', 20, 1),
     pinHashConcurrency: int(env, 'PIN_HASH_CONCURRENCY', 2, 1),
+    pinHashQueuePerClient: int(env, 'PIN_HASH_QUEUE_PER_CLIENT', 2, 0),
     dailyOrderLimit: int(env, 'DAILY_ORDER_LIMIT', 5, 1),
     maxAddresses: int(env, 'MAX_ADDRESSES', 20, 1),
     catalogueRecheckMs: int(env, 'CATALOGUE_RECHECK_MS', 1000, 0),

@@ -41,22 +41,72 @@ export function dummyPinHash(): Promise<string> {
 }
 
 /**
- * Bounds the PIN hashes that run at once. Hashing shares the thread pool with file reads, so a
- * flood of logins beyond the bound is refused rather than queued behind the rest of the service.
+ * Bounds the PIN hashes that run at once. Hashing shares the thread pool with file reads, so
+ * logins beyond the bound wait briefly or are refused rather than queued behind the rest of the
+ * service. Each client runs one hash at a time and its further logins wait in a short queue of
+ * its own: a client flooding logins holds one slot and never queues ahead of other clients,
+ * which take the free slots in turn, the one served longest ago first.
  */
 export class HashSlots {
   private running = 0;
+  private granted = 0;
+  private readonly clients = new Map<string, SlotClient>();
 
-  constructor(private readonly max: number) {}
+  constructor(
+    private readonly max: number,
+    /** Logins of one client that may wait while its hash runs. */
+    private readonly queuePerClient: number,
+  ) {}
 
-  /** The result of `work`, or undefined (without running it) when every slot is taken. */
-  async run<T>(work: () => Promise<T>): Promise<{ value: T } | undefined> {
-    if (this.running >= this.max) return undefined;
-    this.running += 1;
+  /** The result of `work`, or undefined (without running it) when the client's queue is full. */
+  async run<T>(client: string, work: () => Promise<T>): Promise<{ value: T } | undefined> {
+    let own = this.clients.get(client);
+    if (own && own.running + own.waiting.length > this.queuePerClient) return undefined;
+    if (!own) {
+      own = { running: 0, waiting: [], lastGrant: -1 };
+      this.clients.set(client, own);
+    }
+    if (own.running === 0 && own.waiting.length === 0 && this.running < this.max) {
+      this.grant(own);
+    } else {
+      const queued = own;
+      await new Promise<void>((resolve) => queued.waiting.push(resolve));
+    }
     try {
       return { value: await work() };
     } finally {
       this.running -= 1;
+      own.running -= 1;
+      if (own.running === 0 && own.waiting.length === 0) this.clients.delete(client);
+      this.next();
     }
   }
+
+  private grant(client: SlotClient): void {
+    this.running += 1;
+    client.running += 1;
+    client.lastGrant = this.granted;
+    this.granted += 1;
+  }
+
+  /** Hands free slots to waiting clients without a running hash, the longest unserved first. */
+  private next(): void {
+    while (this.running < this.max) {
+      let chosen: SlotClient | undefined;
+      for (const c of this.clients.values()) {
+        if (c.running > 0 || c.waiting.length === 0) continue;
+        if (!chosen || c.lastGrant < chosen.lastGrant) chosen = c;
+      }
+      if (!chosen) return;
+      this.grant(chosen);
+      chosen.waiting.shift()?.();
+    }
+  }
+}
+
+interface SlotClient {
+  running: number;
+  waiting: (() => void)[];
+  /** When it was last given a slot (a growing count); -1 for never. */
+  lastGrant: number;
 }

@@ -1,4 +1,6 @@
 import type { Kysely } from 'kysely';
+import type { Client } from '../auth/client';
+import { GuessGuard, hasNoFailedTries } from '../auth/guesses';
 import type { Database } from '../db/database';
 import { badRequest, HttpError, tooManyRequests } from '../errors';
 import type { Settings } from '../settings';
@@ -21,25 +23,48 @@ export interface SignUpDetails {
 }
 
 export class OtpService {
+  /** Tries of clients that hold no live code of the number: guesses, which lock the guesser. */
+  private readonly guesses: GuessGuard;
+
   constructor(
     private readonly db: Kysely<Database>,
     private readonly key: Buffer,
     private readonly sender: OtpSender,
     private readonly settings: Settings,
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    this.guesses = new GuessGuard(
+      db,
+      'otp',
+      {
+        perClient: settings.otpMaxTries,
+        lockMs: settings.pinLockSeconds * 1000,
+        perSubject: settings.numberMaxTries,
+        maxDelayMs: settings.numberMaxDelaySeconds * 1000,
+        perAddress: null,
+      },
+      now,
+    );
+  }
 
   /**
-   * Sends a fresh code to the number for the client (an address), within the hourly limits of
-   * sends to the number from the client, from the client, and overall. The code is kept only
-   * once the sender accepted the text; a failed send counts against no limit. A sign-up's
-   * details travel with its code and make the account once the code is entered.
+   * Sends a fresh code to the number for the client, within the hourly limits of sends to the
+   * number from the client's address, from the address, and overall; a login code for an
+   * account asked for by a client without failed tries may go beyond the overall one. The code
+   * is kept only once the sender accepted the text; a failed send counts against no limit. A
+   * sign-up's details travel with its code and make the account once the code is entered.
    */
-  async send(phoneNumber: string, client: string, signup?: SignUpDetails): Promise<void> {
+  async send(
+    phoneNumber: string,
+    client: Client,
+    kind: { signup: SignUpDetails } | { login: true },
+  ): Promise<void> {
     const now = this.now();
+    const signup = 'signup' in kind ? kind.signup : undefined;
     const reserved = await reserveOtpSend(this.db, {
       phoneNumber,
-      client,
+      client: client.address,
+      holder: client.holder,
       nowMs: now,
       signup,
       limits: {
@@ -47,6 +72,7 @@ export class OtpService {
         perClient: this.settings.otpClientSendsPerHour,
         total: this.settings.otpTotalSendsPerHour,
       },
+      beyondTotal: signup === undefined && (await hasNoFailedTries(this.db, client, now)),
     });
     if ('retryAtMs' in reserved) {
       throw tooManyRequests(
@@ -71,32 +97,42 @@ export class OtpService {
   }
 
   /** Whether a sign-up code the client asked for is waiting for the number. */
-  async hasSignUpCode(phoneNumber: string, client: string): Promise<boolean> {
-    const live = await liveOtps(this.db, phoneNumber, this.now());
-    return live.some((r) => r.signup_name !== null && r.client === client);
+  async hasSignUpCode(phoneNumber: string, client: Client): Promise<boolean> {
+    const live = await liveOtps(this.db, phoneNumber, client.holder, this.now());
+    return live.some((r) => r.signup_name !== null);
   }
 
   /**
-   * Accepts one of the live codes sent to the number once, and answers it; throws the refusal
-   * otherwise. A sign-up code counts only for the client that asked for it, so the details of
-   * someone else's sign-up never reach the number's owner.
+   * Accepts one of the live codes sent to the number for the client once, and answers it;
+   * throws the refusal otherwise. Only the client a code was sent for may use it, and only its
+   * wrong tries give the code up; a client without a live code can only be guessing: its tries
+   * are counted against it (and the number), and answered as any wrong code is.
    */
-  async verify(phoneNumber: string, code: string, client: string): Promise<OtpRow> {
-    const live = (await liveOtps(this.db, phoneNumber, this.now())).filter(
-      (r) => r.signup_name === null || r.client === client,
-    );
+  async verify(phoneNumber: string, code: string, client: Client): Promise<OtpRow> {
+    const now = this.now();
+    const wellFormed = /^\d{6}$/.test(code);
+    const live = await liveOtps(this.db, phoneNumber, client.holder, now);
     if (live.length === 0) {
-      const row = await latestOtp(this.db, phoneNumber);
-      if (row && row.spent === 0 && row.expires_at_ms <= this.now()) {
-        await spendOtp(this.db, row.id);
-        throw badRequest('OTP has expired. Please request a new one.');
-      }
-      if (row && row.wrong_tries >= this.settings.otpMaxTries) {
+      const row = await latestOtp(this.db, phoneNumber, client.holder);
+      if (row && row.spent === 0 && row.expires_at_ms <= now) {
+        // Only someone who has the code learns that it ran out.
+        if (wellFormed && otpMatches(this.key, row.salt, code, row.code_hash)) {
+          await spendOtp(this.db, row.id);
+          throw badRequest('OTP has expired. Please request a new one.');
+        }
+      } else if (row && row.wrong_tries >= this.settings.otpMaxTries && row.expires_at_ms > now) {
         throw tooManyRequests('Too many wrong attempts. Please request a new OTP.');
       }
-      throw badRequest('No active OTP for this number. Please request a new one.');
+      const refusal = await this.guesses.failed(client, phoneNumber);
+      if (refusal) {
+        throw tooManyRequests(
+          'Too many wrong attempts. Please request a new OTP.',
+          Math.max(1, Math.ceil((refusal.retryAtMs - now) / 1000)),
+        );
+      }
+      throw badRequest(WRONG_CODE);
     }
-    const match = /^\d{6}$/.test(code)
+    const match = wellFormed
       ? live.find((r) => otpMatches(this.key, r.salt, code, r.code_hash))
       : undefined;
     if (!match) {
@@ -105,14 +141,15 @@ export class OtpService {
       if (tries >= this.settings.otpMaxTries) {
         throw tooManyRequests('Invalid OTP. Too many wrong attempts, please request a new OTP.');
       }
-      throw badRequest('Invalid OTP.');
+      throw badRequest(WRONG_CODE);
     }
-    if (!(await spendOtp(this.db, match.id))) {
-      throw badRequest('No active OTP for this number. Please request a new one.');
-    }
+    if (!(await spendOtp(this.db, match.id))) throw badRequest(WRONG_CODE);
     return match;
   }
 }
+
+/** The answer to a wrong code, whether or not a code is live. */
+const WRONG_CODE = 'Invalid OTP.';
 
 /** The sender refused or failed to take the text. */
 export class SendFailed extends HttpError {

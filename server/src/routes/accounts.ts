@@ -6,6 +6,9 @@ import {
   requireEmail,
   requireName,
 } from '../auth/identity';
+import { clientOf } from '../auth/client';
+import { GuessGuard } from '../auth/guesses';
+import type { GuessRefusal } from '../auth/guesses';
 import { dummyPinHash, HashSlots, verifyPin } from '../auth/pin';
 import type { RouteContext } from '../context';
 import { badRequest, forbidden, HttpError, notFound, tooManyRequests } from '../errors';
@@ -13,15 +16,12 @@ import { OtpService, SendFailed } from '../otp/service';
 import type { SignUpDetails } from '../otp/service';
 import {
   addAddressWithinLimit,
-  claimPinAttempt,
   completeSignUp,
-  clearPinFailures,
   deleteAddress,
   deleteUser,
   findUserById,
   findUserByPhone,
   listAddresses,
-  pinLockedUntil,
   purgeUnverifiedSignUps,
   updateAddress,
   updateNameEmail,
@@ -71,7 +71,24 @@ function requireAddress(body: AddressBody): AddressFields {
 export default async function accounts(app: FastifyInstance, ctx: RouteContext): Promise<void> {
   const { db, settings, auth } = ctx;
   const otp = new OtpService(db, auth.otpKey, ctx.sms, settings);
-  const pinSlots = new HashSlots(settings.pinHashConcurrency);
+  const pinSlots = new HashSlots(settings.pinHashConcurrency, settings.pinHashQueuePerClient);
+  const pinGuesses = new GuessGuard(db, 'pin', {
+    perClient: settings.pinMaxTries,
+    lockMs: settings.pinLockSeconds * 1000,
+    perSubject: settings.numberMaxTries,
+    maxDelayMs: settings.numberMaxDelaySeconds * 1000,
+    perAddress: settings.clientFailedLoginsPerHour,
+  });
+
+  /** The account whose PIN it is, or undefined; unknown numbers take as long to refuse. */
+  async function checkPin(phone: string, pin: number) {
+    const user = await findUserByPhone(db, phone);
+    if (!user?.pin_hash || user.is_phone_verified !== 1) {
+      await verifyPin(pin, await dummyPinHash());
+      return undefined;
+    }
+    return (await verifyPin(pin, user.pin_hash)) ? user : undefined;
+  }
 
   /** The user record that account answers carry, with fresh tokens. */
   async function userInfo(userId: number) {
@@ -105,9 +122,13 @@ export default async function accounts(app: FastifyInstance, ctx: RouteContext):
   }
 
   /** Sends a code, logging (without the code) why a send failed. */
-  async function sendCode(request: FastifyRequest, phone: string, signup?: SignUpDetails) {
+  async function sendCode(
+    request: FastifyRequest,
+    phone: string,
+    kind: { signup: SignUpDetails } | { login: true },
+  ) {
     try {
-      await otp.send(phone, request.ip, signup);
+      await otp.send(phone, clientOf(request), kind);
     } catch (error) {
       if (error instanceof SendFailed) {
         const reason = error.reason instanceof Error ? error.reason.message : String(error.reason);
@@ -125,7 +146,7 @@ export default async function accounts(app: FastifyInstance, ctx: RouteContext):
       const user = await findUserByPhone(db, phone);
       // A sign-up that was never confirmed is no account: its number must sign up (again).
       if (user?.is_phone_verified !== 1) return { detail: NOT_REGISTERED };
-      await sendCode(request, phone);
+      await sendCode(request, phone, { login: true });
       return { detail: 'OTP sent successfully.' };
     },
   );
@@ -148,10 +169,11 @@ export default async function accounts(app: FastifyInstance, ctx: RouteContext):
       const phone = normalizePhone(request.params.phone);
       const user = await findUserByPhone(db, phone);
       const verified = user?.is_phone_verified === 1;
-      if (!verified && !(await otp.hasSignUpCode(phone, request.ip))) {
+      const client = clientOf(request);
+      if (!verified && !(await otp.hasSignUpCode(phone, client))) {
         throw notFound('No account with this number. Please sign up.');
       }
-      const code = await otp.verify(phone, request.params.otp.trim(), request.ip);
+      const code = await otp.verify(phone, request.params.otp.trim(), client);
       if (verified) return userInfo(user.id);
       if (code.signup_name === null || code.signup_email === null) {
         throw notFound('No account with this number. Please sign up.');
@@ -182,37 +204,21 @@ export default async function accounts(app: FastifyInstance, ctx: RouteContext):
       } catch {
         throw refused;
       }
-      const outcome = await pinSlots.run(async () => {
-        const user = await findUserByPhone(db, phone);
-        if (!user?.pin_hash || user.is_phone_verified !== 1) {
-          await verifyPin(request.body.password, await dummyPinHash());
-          return { ok: false as const };
-        }
-        const now = Date.now();
-        const claimed = await claimPinAttempt(
-          db,
-          user.id,
-          settings.pinMaxTries,
-          now,
-          now + settings.pinLockSeconds * 1000,
-        );
-        if (!claimed) return { ok: false as const, lockedUntil: await pinLockedUntil(db, user.id) };
-        return { ok: await verifyPin(request.body.password, user.pin_hash), user };
-      });
+      const client = clientOf(request);
+      const claimed = await pinGuesses.claim(client, phone);
+      if ('refused' in claimed) throw pinRefusal(claimed);
+      let outcome: { value: Awaited<ReturnType<typeof checkPin>> } | undefined;
+      try {
+        outcome = await pinSlots.run(client.address, () => checkPin(phone, request.body.password));
+      } finally {
+        if (!outcome) await pinGuesses.giveBack(claimed.id);
+      }
       if (!outcome) {
         throw tooManyRequests('Too many logins at once. Please try again in a moment.', 1);
       }
-      const result = outcome.value;
-      if ('lockedUntil' in result) {
-        const seconds = Math.max(1, Math.ceil(((result.lockedUntil ?? 0) - Date.now()) / 1000));
-        throw tooManyRequests(
-          `Too many wrong PIN attempts. Try again in ${Math.ceil(seconds / 60)} minutes or log in with OTP.`,
-          seconds,
-        );
-      }
-      if (!result.ok) throw refused;
-      const user = result.user;
-      await clearPinFailures(db, user.id);
+      const user = outcome.value;
+      if (!user) throw refused;
+      await pinGuesses.succeeded(claimed.id, client, phone);
       return userInfo(user.id);
     },
   );
@@ -242,7 +248,7 @@ export default async function accounts(app: FastifyInstance, ctx: RouteContext):
         throw badRequest('An account with this number already exists. Please log in.');
       }
       // Nothing is stored for the account until the code comes back.
-      await sendCode(request, phone, { name, email });
+      await sendCode(request, phone, { signup: { name, email } });
       return { detail: 'OTP sent successfully.' };
     },
   );
@@ -344,6 +350,19 @@ export default async function accounts(app: FastifyInstance, ctx: RouteContext):
       }
       return userInfo(user.id);
     },
+  );
+}
+
+/** The answer to a PIN login that the guessing defences refuse before checking the PIN. */
+function pinRefusal(refusal: GuessRefusal): HttpError {
+  const seconds = Math.max(1, Math.ceil((refusal.retryAtMs - Date.now()) / 1000));
+  if (refusal.refused === 'address') {
+    return tooManyRequests('Too many failed logins. Please try again after some time.', seconds);
+  }
+  const minutes = Math.ceil(seconds / 60);
+  return tooManyRequests(
+    `Too many wrong PIN attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'} or log in with OTP.`,
+    seconds,
   );
 }
 

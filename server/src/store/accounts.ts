@@ -295,10 +295,18 @@ export async function reserveOtpSend(
   db: Db,
   send: {
     phoneNumber: string;
+    /** The client's address: the limits count by it. */
     client: string;
+    /** What the client holds: only it may use the code. */
+    holder: string;
     nowMs: number;
     limits: OtpSendLimits;
     signup?: { name: string; email: string };
+    /**
+     * A login code of an account, asked for by a client without failed tries: sent beyond the
+     * overall budget while the number got fewer than `perNumber` codes in the hour.
+     */
+    beyondTotal?: boolean;
   },
 ): Promise<{ id: number } | { retryAtMs: number }> {
   const since = send.nowMs - 3_600_000;
@@ -317,22 +325,28 @@ export async function reserveOtpSend(
       [recent.where('client', '=', send.client), send.limits.perClient],
       [recent, send.limits.total],
     ] as const;
-    for (const [query, limit] of scopes) {
-      const row = await query
+    const count = (query: typeof recent) =>
+      query
         .select((eb) => [
           eb.fn.countAll<number>().as('count'),
           eb.fn.min('created_at_ms').as('oldest'),
         ])
         .executeTakeFirstOrThrow();
-      if (Number(row.count) >= limit) {
-        return { retryAtMs: Number(row.oldest ?? send.nowMs) + 3_600_000 };
+    for (const [query, limit] of scopes) {
+      const row = await count(query);
+      if (Number(row.count) < limit) continue;
+      if (query === recent && send.beyondTotal) {
+        const toNumber = await count(recent.where('phone_number', '=', send.phoneNumber));
+        if (Number(toNumber.count) < send.limits.perNumber) continue;
       }
+      return { retryAtMs: Number(row.oldest ?? send.nowMs) + 3_600_000 };
     }
     const row = await trx
       .insertInto('otp_codes')
       .values({
         phone_number: send.phoneNumber,
         client: send.client,
+        holder: send.holder,
         salt: '',
         code_hash: '',
         created_at_ms: send.nowMs,
@@ -356,8 +370,8 @@ export async function dropOtpReservation(db: Db, id: number): Promise<void> {
 
 /**
  * Stores the code of a reservation whose text was sent. Earlier codes that the same client had
- * sent to the number stop working (those another client asked for stay valid, so that nobody
- * can void the owner's code by asking for new ones), and so do earlier sign-up codes.
+ * sent to the number stop working; those another client asked for, login or sign-up, stay
+ * valid, so that nobody can void the owner's code by asking for new ones.
  */
 export async function activateOtp(
   db: Db,
@@ -367,7 +381,7 @@ export async function activateOtp(
   await db.transaction().execute(async (trx) => {
     const row = await trx
       .selectFrom('otp_codes')
-      .select(['phone_number', 'client', 'signup_name'])
+      .select(['phone_number', 'holder'])
       .where('id', '=', id)
       .executeTakeFirst();
     if (!row) return;
@@ -376,11 +390,7 @@ export async function activateOtp(
       .set({ spent: 1 })
       .where('phone_number', '=', row.phone_number)
       .where('spent', '=', 0)
-      .where((eb) =>
-        row.signup_name === null
-          ? eb('client', '=', row.client).and('signup_name', 'is', null)
-          : eb.or([eb('client', '=', row.client), eb('signup_name', 'is not', null)]),
-      )
+      .where('holder', '=', row.holder)
       .execute();
     await trx
       .updateTable('otp_codes')
@@ -401,12 +411,17 @@ export async function activateOtp(
   });
 }
 
-/** The latest code whose text was sent to the number. */
-export function latestOtp(db: Db, phoneNumber: string): Promise<OtpRow | undefined> {
+/** The latest code whose text was sent to the number for the client holding `holder`. */
+export function latestOtp(
+  db: Db,
+  phoneNumber: string,
+  holder: string,
+): Promise<OtpRow | undefined> {
   return db
     .selectFrom('otp_codes')
     .selectAll()
     .where('phone_number', '=', phoneNumber)
+    .where('holder', '=', holder)
     .where('pending', '=', 0)
     .orderBy('created_at_ms', 'desc')
     .orderBy('id', 'desc')
@@ -414,12 +429,21 @@ export function latestOtp(db: Db, phoneNumber: string): Promise<OtpRow | undefin
     .executeTakeFirst();
 }
 
-/** The codes of the number that are neither used, given up nor expired, newest first. */
-export function liveOtps(db: Db, phoneNumber: string, nowMs: number): Promise<OtpRow[]> {
+/**
+ * The codes sent to the number for the client holding `holder` that are neither used, given up
+ * nor expired, newest first.
+ */
+export function liveOtps(
+  db: Db,
+  phoneNumber: string,
+  holder: string,
+  nowMs: number,
+): Promise<OtpRow[]> {
   return db
     .selectFrom('otp_codes')
     .selectAll()
     .where('phone_number', '=', phoneNumber)
+    .where('holder', '=', holder)
     .where('pending', '=', 0)
     .where('spent', '=', 0)
     .where('expires_at_ms', '>', nowMs)

@@ -100,6 +100,9 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     dataDir,
     webDir: join(dataDir, 'no-web-build'),
     rateLimitMax: 100_000,
+    staticRateLimitMax: 100_000,
+    // tests send hundreds of requests at once from 127.0.0.1
+    connectionsPerAddress: 10_000,
     // tests change the catalogue and read it back at once
     catalogueRecheckMs: 0,
     logLevel: 'info',

@@ -53,11 +53,27 @@ export interface OtpCodeTable {
   spent: number;
   /** The address of the client that asked for the code (send limits count by it). */
   client: Generated<string>;
+  /** What the client that asked for the code holds (see `clientOf`): only it may use the code. */
+  holder: Generated<string>;
   /** 1 while the text is being sent: the row holds the send's place in the limits, no code. */
   pending: Generated<number>;
   /** The details of the sign-up that the code confirms; null for a login code. */
   signup_name: string | null;
   signup_email: string | null;
+}
+
+/** A failed sign-in try (a wrong PIN, a wrong one-time password), kept for an hour or so. */
+export interface FailedTryTable {
+  id: Generated<number>;
+  /** What was tried: `pin`, `otp`, or another kind of login. */
+  kind: string;
+  /** The account tried, by its login name (a phone number). */
+  subject: string;
+  /** What the client holds (see `clientOf`). */
+  client: string;
+  /** The client's network address. */
+  address: string;
+  at_ms: number;
 }
 
 /** One row, updated first by every text send so that concurrent sends count in turn. */
@@ -128,6 +144,7 @@ export interface AccountTables {
   user_addresses: UserAddressTable;
   otp_codes: OtpCodeTable;
   otp_send_turn: OtpSendTurnTable;
+  failed_tries: FailedTryTable;
   account_deletions: AccountDeletionTable;
   order_inits: OrderInitTable;
   pickup_orders: PickupOrderTable;
