@@ -429,3 +429,184 @@ describe('sign-up and account changes', () => {
     assert.deepEqual(kept, [{ reason: 'Sold already' }]);
   });
 });
+
+describe('guessing by strangers', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startTestServer({
+      settings: {
+        trustProxy: ['127.0.0.1'],
+        pinMaxTries: 3,
+        otpMaxTries: 3,
+        numberMaxTries: 6,
+        clientFailedLoginsPerHour: 8,
+        otpSendsPerHour: 5,
+      },
+    });
+  });
+  afterEach(() => server.close());
+
+  const OWNER = '198.51.100.7';
+  const STRANGER = '203.0.113.9';
+  const ownerDevice = 'owner-device-0123456789abcdef';
+  const from = (address: string, holder?: string) => ({
+    headers: {
+      'x-forwarded-for': address,
+      ...(holder === undefined ? {} : { 'x-quivora-client': holder }),
+    },
+  });
+  const pinFrom = (address: string, phone: string, pin: number, holder?: string) =>
+    server.call('POST', '/api/v1/accounts/login/', {
+      ...from(address, holder),
+      json: { phone_number: phone, password: pin },
+    });
+  const sendFrom = (address: string, phone: string, holder?: string) =>
+    server.call('POST', `/api/v1/accounts/send_otp_to_mobile/${phone}/`, from(address, holder));
+  const otpFrom = (address: string, phone: string, code: string, holder?: string) =>
+    server.call('POST', `/api/v1/accounts/login_with_otp/${phone}/${code}/`, from(address, holder));
+  const signUpFrom = (address: string, phone: string, name: string, holder?: string) =>
+    server.call('POST', '/api/v1/accounts/create_user_send_otp/', {
+      ...from(address, holder),
+      json: { email: 'owner@example.com', name, phone_number: phone },
+    });
+  const answer = (res: { status: number; body: unknown }) => [res.status, detail(res.body)];
+
+  it('locks the client that guesses PINs, not the owner', async () => {
+    const statuses: number[] = [];
+    for (const pin of [1111, 2222, 3333, 1234]) {
+      statuses.push((await pinFrom(STRANGER, asha, pin)).status);
+    }
+    assert.deepEqual(statuses, [400, 400, 400, 429]);
+    const owner = await pinFrom(OWNER, asha, 1234);
+    assert.equal(owner.status, 200, owner.text);
+  });
+
+  it('slows PIN guesses from many clients with a delay, then lets the right PIN in', async () => {
+    for (const address of ['203.0.113.1', '203.0.113.2']) {
+      for (const pin of [1111, 2222, 3333]) {
+        assert.equal((await pinFrom(address, asha, pin)).status, 400);
+      }
+    }
+    // Six wrong tries on the number: the next waits a second after the last, whoever sends it.
+    const slowed = await pinFrom(OWNER, asha, 1234);
+    assert.equal(slowed.status, 429, slowed.text);
+    assert.equal(slowed.headers.get('retry-after'), '1');
+    assert.match(String(detail(slowed.body)), /OTP/);
+    // A second later (moved back in the records, not waited for) the owner gets in.
+    await server.db
+      .updateTable('failed_tries')
+      .set((eb) => ({ at_ms: eb('at_ms', '-', 1000) }))
+      .execute();
+    const owner = await pinFrom(OWNER, asha, 1234);
+    assert.equal(owner.status, 200, owner.text);
+  });
+
+  it('answers one common PIN tried on many numbers with 429 beyond the budget per client', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 10; i += 1) {
+      statuses.push(
+        (await pinFrom(STRANGER, `90000007${String(i).padStart(2, '0')}`, 1234)).status,
+      );
+    }
+    assert.deepEqual(statuses, [...Array<number>(8).fill(400), 429, 429]);
+    const budget = await pinFrom(STRANGER, asha, 1234);
+    assert.equal(budget.status, 429);
+    assert.ok(Number(budget.headers.get('retry-after')) > 0);
+    assert.equal((await pinFrom(OWNER, asha, 1234)).status, 200);
+  });
+
+  it('neither voids the owner’s code by wrong ones nor tells when one is live', async () => {
+    const before = await otpFrom(STRANGER, asha, '123456');
+    assert.equal((await sendFrom(OWNER, asha, ownerDevice)).status, 200);
+    const code = server.sms.lastCode(asha);
+    const tries = [before];
+    for (let i = 0; i < 3; i += 1) tries.push(await otpFrom(STRANGER, asha, wrongCode(code)));
+    assert.deepEqual(tries.map(answer), [
+      [400, 'Invalid OTP.'],
+      [400, 'Invalid OTP.'],
+      [400, 'Invalid OTP.'],
+      [429, 'Too many wrong attempts. Please request a new OTP.'],
+    ]);
+    // The right code from a client that did not ask for it does not sign in either.
+    assert.equal((await otpFrom('203.0.113.10', asha, code)).status, 400);
+    // The owner's phone changed networks since it asked: it holds the same value.
+    const login = await otpFrom('192.0.2.44', asha, code, ownerDevice);
+    assert.equal(login.status, 200, login.text);
+  });
+
+  it('keeps the owner’s pending sign-up when another client signs the number up', async () => {
+    const phone = '9000000501';
+    assert.equal((await signUpFrom(OWNER, phone, 'Real Owner', ownerDevice)).status, 200);
+    const ownCode = server.sms.lastCode(phone);
+    assert.equal((await signUpFrom(STRANGER, phone, 'Stranger Danger')).status, 200);
+    assert.equal((await signUpFrom(STRANGER, phone, 'Stranger Danger')).status, 200);
+    const login = await otpFrom('192.0.2.44', phone, ownCode, ownerDevice);
+    assert.equal(login.status, 200, login.text);
+    assert.equal(domain.UserInfoAnswer.fromJsonText(login.text).user_info.name, 'Real Owner');
+  });
+});
+
+describe('the overall text budget', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({
+      settings: { trustProxy: ['127.0.0.1'], otpTotalSendsPerHour: 2, pinMaxTries: 3 },
+    });
+  });
+  after(() => server.close());
+
+  const from = (address: string) => ({ headers: { 'x-forwarded-for': address } });
+  const signUp = (address: string, phone: string) =>
+    server.call('POST', '/api/v1/accounts/create_user_send_otp/', {
+      ...from(address),
+      json: { email: 'x@example.com', name: 'Fresh Number', phone_number: phone },
+    });
+
+  it('still sends an account’s login code to a client without failed tries', async () => {
+    assert.equal((await signUp('203.0.113.1', '9000000601')).status, 200);
+    assert.equal((await signUp('203.0.113.2', '9000000602')).status, 200);
+    assert.equal((await signUp('203.0.113.3', '9000000603')).status, 429, 'the budget holds');
+    const sendFrom = (address: string) =>
+      server.call('POST', `/api/v1/accounts/send_otp_to_mobile/${asha}/`, from(address));
+    const owner = await sendFrom('198.51.100.7');
+    assert.equal(owner.status, 200, owner.text);
+    const code = server.sms.lastCode(asha);
+    const login = await server.call(
+      'POST',
+      `/api/v1/accounts/login_with_otp/${asha}/${code}/`,
+      from('198.51.100.7'),
+    );
+    assert.equal(login.status, 200, login.text);
+    // A client that failed a login does not pass the budget.
+    await server.call('POST', '/api/v1/accounts/login/', {
+      ...from('203.0.113.4'),
+      json: { phone_number: asha, password: 9999 },
+    });
+    assert.equal((await sendFrom('203.0.113.4')).status, 429);
+  });
+});
+
+describe('PIN hashes shared between clients', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({
+      settings: { trustProxy: ['127.0.0.1'], clientFailedLoginsPerHour: 1000 },
+    });
+  });
+  after(() => server.close());
+
+  it('signs the owner in while another client floods logins for other numbers', async () => {
+    const login = (address: string, phone: string, pin: number) =>
+      server.call('POST', '/api/v1/accounts/login/', {
+        headers: { 'x-forwarded-for': address },
+        json: { phone_number: phone, password: pin },
+      });
+    const flood = Array.from({ length: 60 }, (_, i) =>
+      login('203.0.113.9', `90000008${String(i).padStart(2, '0')}`, 1234),
+    );
+    const owner = await login('198.51.100.7', asha, 1234);
+    assert.equal(owner.status, 200, owner.text);
+    const statuses = (await Promise.all(flood)).map((r) => r.status);
+    assert.ok(statuses.every((s) => s === 400 || s === 429));
+  });
+});
