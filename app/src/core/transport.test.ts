@@ -68,6 +68,19 @@ describe('what every request leaves out', () => {
     expect(stub.only().url).toBe('/api/v1/fixtures/banners/');
   });
 
+  it('sends the same client value with every call, the OTP send and login among them', async () => {
+    stub.on('POST', '/api/v1/accounts/send_otp_to_mobile/9876543210/', {
+      body: { detail: 'sent' },
+    });
+    await new SentOtpProvider().sentUserOtp('9876543210');
+    await new LoginToOtpProvider().loginOtp('9876543210', '123456');
+    await new BlogListProvider().fetchBlogs();
+    const values = stub.requests.map((r) => r.headers['x-quivora-client']);
+    expect(values).toHaveLength(3);
+    expect(values[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(new Set(values).size).toBe(1);
+  });
+
   it('asks for a fresh answer every time, whatever the server says about caching', async () => {
     stub.on('GET', '/api/v1/blog/', {
       headers: { 'cache-control': 'max-age=3600', 'content-type': 'application/json' },

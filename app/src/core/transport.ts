@@ -75,10 +75,50 @@ export function classify(error: unknown): Failure {
   return { kind: 'other', message };
 }
 
+/** The header that carries `clientValue()`. */
+export const CLIENT_HEADER = 'X-Quivora-Client';
+const CLIENT_KEY = 'quivora.client';
+const CLIENT_VALUE = /^[A-Za-z0-9_-]{16,64}$/;
+let client: string | undefined;
+
+/**
+ * A random value this app made once and sends with every call: the backend accepts a one-time
+ * code only from the client it was sent for, and counts wrong tries by client, so the value
+ * must stay the same while a phone moves between networks. Kept in the browser's storage on
+ * the web; on the phones for as long as the app runs.
+ */
+export function clientValue(): string {
+  if (client !== undefined) return client;
+  const storage = (globalThis as { localStorage?: Storage }).localStorage;
+  let kept: string | null | undefined;
+  try {
+    kept = storage?.getItem(CLIENT_KEY);
+  } catch {
+    kept = undefined;
+  }
+  const value = kept && CLIENT_VALUE.test(kept) ? kept : randomValue();
+  client = value;
+  try {
+    storage?.setItem(CLIENT_KEY, value);
+  } catch {
+    // Storage may be full or off; the value still holds for this run.
+  }
+  return value;
+}
+
+function randomValue(): string {
+  const bytes = new Uint8Array(16);
+  const crypto = (globalThis as { crypto?: Pick<Crypto, 'getRandomValues'> }).crypto;
+  if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
 function headersFor(request: ApiRequest): Record<string, string> {
-  if (request.headers === 'none') return { ...noCacheHeaders };
+  const own = { ...noCacheHeaders, [CLIENT_HEADER]: clientValue() };
+  if (request.headers === 'none') return own;
   const contentType = request.body ? 'application/json; charset=utf-8' : 'application/json';
-  const headers: Record<string, string> = { ...noCacheHeaders, 'Content-Type': contentType };
+  const headers: Record<string, string> = { ...own, 'Content-Type': contentType };
   if (request.headers === 'auth') headers.Authorization = `Bearer ${request.token ?? ''}`;
   return headers;
 }
