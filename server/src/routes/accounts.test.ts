@@ -228,7 +228,10 @@ describe('text-message budgets', () => {
 describe('sign-in by PIN', () => {
   let server: TestServer;
   before(async () => {
-    server = await startTestServer({ settings: { pinMaxTries: 3 } });
+    // All from one address: its budget of failed logins across numbers is tested apart.
+    server = await startTestServer({
+      settings: { pinMaxTries: 3, clientFailedLoginsPerHour: 1000 },
+    });
     await insertUser(server.db, {
       name: 'Zero Pin',
       email: 'zero@example.com',
