@@ -132,68 +132,6 @@ export async function setPinHash(db: Db, userId: number, pinHash: string): Promi
 }
 
 /**
- * Claims one PIN attempt before the PIN is checked: in one statement it refuses while the PIN is
- * locked, counts the attempt, and locks the PIN until `lockUntilMs` when the count reaches
- * `maxTries` (the attempt that reaches it is still checked). After a lock ran out counting
- * starts again. However many logins arrive at once, at most `maxTries` are checked per lock.
- * False when the PIN is locked.
- */
-export async function claimPinAttempt(
-  db: Db,
-  userId: number,
-  maxTries: number,
-  nowMs: number,
-  lockUntilMs: number,
-): Promise<boolean> {
-  const row = await db
-    .updateTable('users')
-    .set((eb) => {
-      // Here the lock is either unset or over; one that is over starts a new count.
-      const count = eb
-        .case()
-        .when('pin_locked_until_ms', 'is not', null)
-        .then(eb.lit(1))
-        .else(eb('pin_failures', '+', 1))
-        .end();
-      return {
-        pin_failures: count,
-        // Typed, so that PostgreSQL does not read the untyped branches of the CASE as text.
-        pin_locked_until_ms: eb
-          .case()
-          .when(count, '>=', maxTries)
-          .then(eb.cast<number>(eb.val(lockUntilMs), 'bigint'))
-          .else(eb.cast<number | null>(eb.val(null), 'bigint'))
-          .end(),
-      };
-    })
-    .where('id', '=', userId)
-    .where((eb) =>
-      eb.or([eb('pin_locked_until_ms', 'is', null), eb('pin_locked_until_ms', '<=', nowMs)]),
-    )
-    .returning('id')
-    .executeTakeFirst();
-  return row !== undefined;
-}
-
-/** When the PIN of the user is locked until, if it is. */
-export async function pinLockedUntil(db: Db, userId: number): Promise<number | null> {
-  const row = await db
-    .selectFrom('users')
-    .select('pin_locked_until_ms')
-    .where('id', '=', userId)
-    .executeTakeFirst();
-  return row?.pin_locked_until_ms ?? null;
-}
-
-export async function clearPinFailures(db: Db, userId: number): Promise<void> {
-  await db
-    .updateTable('users')
-    .set({ pin_failures: 0, pin_locked_until_ms: null })
-    .where('id', '=', userId)
-    .execute();
-}
-
-/**
  * Takes the user's row for the rest of the transaction (a no-op update): on PostgreSQL its row
  * lock makes concurrent count-then-insert steps of one user run in turn, as SQLite's write lock
  * does.

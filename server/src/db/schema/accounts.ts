@@ -18,8 +18,8 @@ export interface UserTable {
   /** `scrypt$<salt hex>$<hash hex>`, or null when no PIN was set. */
   pin_hash: string | null;
   /**
-   * PIN attempts since the last success, counted before each is checked; reaching the limit
-   * locks the PIN until `pin_locked_until_ms`, after which counting starts again.
+   * Left from a lock of the account's PIN for everyone; no longer read: wrong PINs are counted
+   * per client in `failed_tries`, so that a stranger cannot lock the owner out.
    */
   pin_failures: number;
   pin_locked_until_ms: number | null;
