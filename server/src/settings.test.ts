@@ -47,10 +47,21 @@ describe('settings', () => {
     { QUIVORA_SMS_HTTP_RETRIES: '9' },
     { QUIVORA_SMS_HTTP_URL: 'ftp://sms.example' },
     { QUIVORA_MAX_ADDRESSES: '0' },
+    { QUIVORA_HEADERS_TIMEOUT: '60', QUIVORA_REQUEST_TIMEOUT: '30' },
+    { QUIVORA_CONNECTIONS_PER_ADDRESS: '0' },
   ];
   for (const env of refused) {
     it(`refuses ${JSON.stringify(env)}`, () => assert.throws(() => loadSettings(env)));
   }
+
+  it('closes a request whose body has not arrived within 30 s, and idle connections', () => {
+    const s = loadSettings({});
+    assert.deepEqual(
+      [s.requestTimeoutMs, s.headersTimeoutMs, s.keepAliveTimeoutMs],
+      [30_000, 10_000, 5000],
+    );
+    assert.equal(s.clientFailedLoginsPerHour, 20);
+  });
 
   it('keeps demo accounts out of production unless asked for', () => {
     const production = { NODE_ENV: 'production', QUIVORA_PUBLIC_BASE_URL: 'https://a.example' };
