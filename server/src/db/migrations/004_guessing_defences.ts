@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
 import { tableWithId } from './portable';
 
@@ -35,6 +36,9 @@ export async function up(db: Db): Promise<void> {
     .alterTable('otp_codes')
     .addColumn('holder', 'text', (c) => c.notNull().defaultTo(''))
     .execute();
+  // Codes sent before were bound to the address that asked for them, which is what a client
+  // without a value of its own is known by.
+  await sql`update otp_codes set holder = 'ip:' || client`.execute(db);
 }
 
 export async function down(db: Db): Promise<void> {
