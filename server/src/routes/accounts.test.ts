@@ -490,15 +490,30 @@ describe('guessing by strangers', () => {
         assert.equal((await pinFrom(address, asha, pin)).status, 400);
       }
     }
-    // Six wrong tries on the number: the next waits a second after the last, whoever sends it.
+    // Six wrong tries on the number reach its cap; eight more (from yet other clients, written
+    // straight into the records) make the wait after the last one 2^8 seconds, whoever asks.
+    const now = Date.now();
+    await server.db
+      .insertInto('failed_tries')
+      .values(
+        Array.from({ length: 8 }, (_, i) => ({
+          kind: 'pin',
+          subject: asha,
+          client: `ip:192.0.2.${i}`,
+          address: `192.0.2.${i}`,
+          at_ms: now,
+        })),
+      )
+      .execute();
     const slowed = await pinFrom(OWNER, asha, 1234);
     assert.equal(slowed.status, 429, slowed.text);
-    assert.equal(slowed.headers.get('retry-after'), '1');
+    const wait = Number(slowed.headers.get('retry-after'));
+    assert.ok(wait > 1 && wait <= 256, `retry after ${wait} s`);
     assert.match(String(detail(slowed.body)), /OTP/);
-    // A second later (moved back in the records, not waited for) the owner gets in.
+    // Once that wait is over (moved back in the records, not waited for) the owner gets in.
     await server.db
       .updateTable('failed_tries')
-      .set((eb) => ({ at_ms: eb('at_ms', '-', 1000) }))
+      .set((eb) => ({ at_ms: eb('at_ms', '-', 256_000) }))
       .execute();
     const owner = await pinFrom(OWNER, asha, 1234);
     assert.equal(owner.status, 200, owner.text);
