@@ -63,6 +63,7 @@ export const account: Catalogue['account'] = {
     terms: 'नियम और शर्तें',
     privacy: 'प्राइवेसी पॉलिसी',
     refund: 'रिफ़ंड और कैंसिलेशन',
+    language: 'Language / भाषा',
     logout: 'लॉगआउट',
     logoutTitle: 'लॉगआउट',
     logoutText: 'क्या आप लॉगआउट करना चाहते हैं?',

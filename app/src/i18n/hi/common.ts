@@ -30,6 +30,7 @@ export const common: Catalogue['common'] = {
     getStarted: 'शुरू करें',
     picture: 'Quivora पर अपने पुराने फ़ोन, लैपटॉप बेचें',
   },
+  languageNames: { en: 'English', hi: 'हिन्दी' },
   logo: 'Quivora का लोगो',
   rupee: '₹ {{amount}}',
 };
