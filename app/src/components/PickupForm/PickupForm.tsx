@@ -319,8 +319,9 @@ const styles = StyleSheet.create({
   addressLabel: { flex: 1, fontSize: 16, fontWeight: '300', color: palette.text },
   addButton: { borderRadius: 8 },
   scheduleBox: { minHeight: 200, justifyContent: 'space-between' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
+  // the date goes below the time slot where both do not fit side by side (a long month name)
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  grow: { flexGrow: 1, flexBasis: 200 },
   date: { paddingHorizontal: 8, paddingVertical: 14, borderRadius: 4 },
   dateText: { fontSize: 16, color: palette.primary, fontWeight: '600' },
   bottom: { gap: 8, marginTop: 8 },

@@ -28,7 +28,7 @@ export const browse: Catalogue['browse'] = {
   },
   orderManager: {
     picture: '{{product}} की फ़ोटो',
-    getUpto: 'पाएँ ज़्यादा से ज़्यादा: ',
+    getUpto: 'ज़्यादा से ज़्यादा पाएँ: ',
     price: '₹{{price}}',
     getAccurateValue: 'सही दाम जानें',
     loadingQuestions: 'सवाल लोड हो रहे हैं',
