@@ -77,7 +77,7 @@ export const booking: Catalogue['booking'] = {
   orderDetail: {
     title: 'ऑर्डर की जानकारी',
     showDevice: 'जाँचा गया डिवाइस देखें',
-    orderDetail: 'ऑर्डर की जानकारी',
+    orderDetail: 'ऑर्डर का ब्यौरा',
     userDetail: 'ग्राहक की जानकारी',
     createdBy: 'ऑर्डर करने वाले',
     userEmail: 'ग्राहक का ईमेल',
