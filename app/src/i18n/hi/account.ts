@@ -1,6 +1,6 @@
 import type { Catalogue } from '../en';
 
-/** खाते की स्क्रीनों के टेक्स्ट। */
+/** Hindi texts of the account screens. */
 export const account: Catalogue['account'] = {
   phoneHint: 'फ़ोन नंबर',
   otpLogin: {

@@ -1,6 +1,6 @@
 import type { Catalogue } from '../en';
 
-/** बुकिंग की स्क्रीनों के टेक्स्ट। */
+/** Hindi texts of the booking screens. */
 export const booking: Catalogue['booking'] = {
   masked: 'XXXXX',
   rupees: '₹ {{amount}}',

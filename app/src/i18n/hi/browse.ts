@@ -1,6 +1,6 @@
 import type { Catalogue } from '../en';
 
-/** ब्राउज़ स्क्रीनों के टेक्स्ट: ब्रांड, प्रोडक्ट, प्रोडक्ट की जानकारी, पिकअप की जगह, ऑर्डर। */
+/** Hindi texts of the browse screens: brands, products, product details, pickup location, order landing. */
 export const browse: Catalogue['browse'] = {
   brands: {
     logo: '{{slug}} ब्रांड',

@@ -1,6 +1,6 @@
 import type { Catalogue } from '../en';
 
-/** सब स्क्रीनों में काम आने वाले टेक्स्ट: कॉल की गलतियाँ, साझा व्यू, ऐप का ढाँचा। */
+/** Hindi texts shared by every screen: the call course's error texts, shared views, the frame. */
 export const common: Catalogue['common'] = {
   errors: {
     noConnection: 'कृपया अपना इंटरनेट कनेक्शन देखें।',

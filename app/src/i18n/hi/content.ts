@@ -1,6 +1,6 @@
 import type { Catalogue } from '../en';
 
-/** जानकारी वाली स्क्रीनों के टेक्स्ट: खोज, ब्लॉग, संपर्क, सवाल-जवाब और कानूनी जानकारी। */
+/** Hindi texts of the content screens: search, blogs, contact, FAQ and legal texts. */
 export const content: Catalogue['content'] = {
   search: {
     hint: 'प्रोडक्ट खोजें...',

@@ -1,6 +1,6 @@
 import type { Catalogue } from '../en';
 
-/** होम स्क्रीनों के टेक्स्ट। */
+/** Hindi texts of the home screens. */
 export const home: Catalogue['home'] = {
   header: {
     signIn: 'लॉगिन करें',

@@ -1,6 +1,6 @@
 import type { Catalogue } from '../en';
 
-/** पिकअप स्क्रीनों के टेक्स्ट। */
+/** Hindi texts of the pickup screens. */
 export const pickup: Catalogue['pickup'] = {
   addressDetailsTitle: 'पते की जानकारी',
   orderUpdateTitle: 'ऑर्डर बदलें',

@@ -1,6 +1,6 @@
 import type { Catalogue } from '../en';
 
-/** दाम निकालने वाली स्क्रीनों के टेक्स्ट। */
+/** Hindi texts of the quote screens. */
 export const quote: Catalogue['quote'] = {
   deviceReport: 'डिवाइस की रिपोर्ट देखें',
   questionnaire: {
