@@ -2,6 +2,8 @@ import { configure } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { showLanguage } from '../src/i18n';
+
 declare global {
   var __nodeFetch: typeof fetch;
 }
@@ -34,3 +36,7 @@ globalThis.fetch = globalThis.__nodeFetch;
 // Screens wait for real HTTP answers from the stub server; on a busy machine (the whole suite
 // runs beside the server suites) those can take longer than the library's one second.
 configure({ asyncUtilTimeout: 5000 });
+
+// The app loads its catalogue before the first frame; tests render screens directly, so the
+// English one is put in place first (a test may switch to another language itself).
+beforeAll(() => showLanguage('en'));

@@ -2,7 +2,7 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -14,7 +14,9 @@ import { providers } from './holderList';
 import { Registry } from './core/registry';
 import { RegistryProvider } from './core/RegistryProvider';
 import { defaultScreenOptions, stackScreens } from './routes';
-import { navigationTheme, paperTheme } from './core/theme';
+import { themesWithFont } from './core/theme';
+import { startLanguage, useLanguage } from './i18n';
+import { useScriptFont } from './platform/scriptFont';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -35,16 +37,18 @@ const HOST = '__host' as RouteName;
 /** Everything around the screens: gestures, safe areas, theme, sheets, holders and the stack. */
 export function AppRoot({ registry, initialRoute, host }: AppRootProps) {
   const first = host ? HOST : (initialRoute?.name ?? 'SplashScreen');
+  const scriptFont = useScriptFont(useLanguage());
+  const themes = useMemo(() => themesWithFont(scriptFont), [scriptFont]);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={themes.paper}>
           <RegistryProvider registry={registry}>
             {/* sheets render beside the stack, so the holders must sit above them */}
             <BottomSheetModalProvider>
               <NavigationContainer
                 ref={navigationRef}
-                theme={navigationTheme}
+                theme={themes.navigation}
                 documentTitle={{ formatter: () => 'Quivora' }}
               >
                 <Stack.Navigator initialRouteName={first} screenOptions={defaultScreenOptions}>
@@ -81,9 +85,16 @@ export interface MyAppProps {
   registry?: Registry;
 }
 
-/** The app root: built once, it owns the holder registry for the whole run. */
+/**
+ * The app root: built once, it owns the holder registry for the whole run. The first frame waits
+ * for the language's catalogue, so no text shows in another language first.
+ */
 export function MyApp({ registry: given }: MyAppProps) {
   const [registry] = useState(() => given ?? new Registry(providers()));
+  const [languageReady, setLanguageReady] = useState(false);
+  useEffect(() => {
+    void startLanguage().then(() => setLanguageReady(true));
+  }, []);
   useEffect(
     () => () => {
       // a registry handed in belongs to whoever made it
@@ -91,7 +102,7 @@ export function MyApp({ registry: given }: MyAppProps) {
     },
     [registry, given],
   );
-  return <AppRoot registry={registry} />;
+  return languageReady ? <AppRoot registry={registry} /> : null;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -130,13 +130,14 @@ describe('MyBottomNavigationBar', () => {
       laptop_extras: '{}',
       incompleteOrder: '{}',
       postRequestMade: 'true',
+      language: '"hi"',
     };
     const store = memoryKeyValueStore(all);
     replaceKeyValueStore(store);
     openTabBar(2);
     await settle();
     expect([...store.data.keys()].sort()).toEqual(
-      ['categoryTitle', 'laptop_extras', 'showHome', 'userInfo'].sort(),
+      ['categoryTitle', 'language', 'laptop_extras', 'showHome', 'userInfo'].sort(),
     );
   });
 

@@ -23,6 +23,8 @@ export interface StoreKeys {
   laptop_extras: string;
   incompleteOrder: string;
   postRequestMade: boolean;
+  /** The language chosen in the profile; no clearing list and no logout removes it. */
+  language: string;
 }
 
 export type StoreKey = keyof StoreKeys;
@@ -45,6 +47,7 @@ const KINDS: { [K in StoreKey]: 'boolean' | 'string' | 'number' } = {
   laptop_extras: 'string',
   incompleteOrder: 'string',
   postRequestMade: 'boolean',
+  language: 'string',
 };
 
 const HAND_OVER = [

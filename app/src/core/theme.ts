@@ -60,3 +60,30 @@ export const navigationTheme: NavigationTheme = {
     card: palette.card,
   },
 };
+
+/**
+ * The themes with one more font family at the end of every text style's list: glyphs the
+ * theme's own fonts lack (Devanagari on a web system without a Hindi font) are drawn with it.
+ */
+export function themesWithFont(family: string | undefined): {
+  paper: MD3Theme;
+  navigation: NavigationTheme;
+} {
+  if (family === undefined) return { paper: paperTheme, navigation: navigationTheme };
+  const fonts = Object.fromEntries(
+    Object.entries(paperTheme.fonts).map(([variant, font]) => [
+      variant,
+      { ...font, fontFamily: `${font.fontFamily}, ${family}` },
+    ]),
+  ) as MD3Theme['fonts'];
+  const navigationFonts = Object.fromEntries(
+    Object.entries(navigationTheme.fonts).map(([weight, font]) => [
+      weight,
+      { ...font, fontFamily: `${font.fontFamily}, ${family}` },
+    ]),
+  ) as NavigationTheme['fonts'];
+  return {
+    paper: { ...paperTheme, fonts },
+    navigation: { ...navigationTheme, fonts: navigationFonts },
+  };
+}

@@ -3,10 +3,10 @@ import { paymentOptions, timeSlots } from '@quivora/domain';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, RadioButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { DatePickerModal, en, hi, registerTranslation } from 'react-native-paper-dates';
 
 import { palette } from '../../core/theme';
-import { useTranslation } from '../../i18n';
+import { useLanguage, useTranslation } from '../../i18n';
 import { NewAddressForm } from '../AddressForm/NewAddressForm';
 import { supportNationalNumber } from '../../core/settings';
 import type { BottomSheetHandle } from '../common/BottomSheet';
@@ -18,6 +18,7 @@ import type { PickupFormModel } from './usePickupForm';
 import { Spinner } from '../common/Spinner';
 
 registerTranslation('en', en);
+registerTranslation('hi', hi);
 
 const PRIMARY_90 = 'rgba(0, 46, 94, 0.9)';
 const PRIMARY_30 = 'rgba(0, 46, 94, 0.3)';
@@ -45,6 +46,7 @@ export function PickupForm({
   onPlaceOrder,
 }: PickupFormProps) {
   const { t } = useTranslation();
+  const language = useLanguage();
   const sheet = useRef<BottomSheetHandle>(null);
   const [pickingDate, setPickingDate] = useState(false);
   const [range, setRange] = useState(() => pickupDayRange(new Date()));
@@ -60,7 +62,7 @@ export function PickupForm({
   };
 
   const userId = typeof user.id === 'number' && Number.isInteger(user.id) ? user.id : undefined;
-  const shownDate = shownPickupDate(form.pickupDate);
+  const shownDate = shownPickupDate(form.pickupDate, language);
 
   return (
     <View style={styles.form} testID="pickup-form">
@@ -161,7 +163,7 @@ export function PickupForm({
       />
 
       <DatePickerModal
-        locale="en"
+        locale={language}
         mode="single"
         visible={pickingDate}
         date={form.pickupDate}
@@ -317,8 +319,9 @@ const styles = StyleSheet.create({
   addressLabel: { flex: 1, fontSize: 16, fontWeight: '300', color: palette.text },
   addButton: { borderRadius: 8 },
   scheduleBox: { minHeight: 200, justifyContent: 'space-between' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
+  // the date goes below the time slot where both do not fit side by side (a long month name)
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  grow: { flexGrow: 1, flexBasis: 200 },
   date: { paddingHorizontal: 8, paddingVertical: 14, borderRadius: 4 },
   dateText: { fontSize: 16, color: palette.primary, fontWeight: '600' },
   bottom: { gap: 8, marginTop: 8 },

@@ -1,5 +1,8 @@
 import { format } from 'date-fns';
 
+import type { Language } from '../../i18n';
+import { spelledDay } from '../../i18n';
+
 const DAY_MS = 86_400_000;
 
 /** The first day a pickup can be booked for: today, or tomorrow from 18:00 on. */
@@ -13,9 +16,9 @@ export function pickupDayRange(now: Date): { startDate: Date; endDate: Date } {
   return { startDate, endDate: new Date(startDate.getTime() + 2 * DAY_MS) };
 }
 
-/** The date as the form shows it: 2026-03-07. */
-export function shownPickupDate(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+/** The date as the form shows it: 2026-03-07 (in Hindi 7 मार्च 2026). */
+export function shownPickupDate(date: Date, language: Language): string {
+  return spelledDay(date, language) ?? format(date, 'yyyy-MM-dd');
 }
 
 /** The date as the backend takes it: Sat Mar 7 2026. */

@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Surface, Text } from 'react-native-paper';
+import { Surface, Text, useTheme } from 'react-native-paper';
 
 import { push } from '../../core/navigation';
 import { useHolderOnce } from '../../core/RegistryProvider';
@@ -38,6 +38,7 @@ type Outcome = 'none' | 'found' | 'empty' | 'failed';
  */
 export function ProductSearch() {
   const { t } = useTranslation();
+  const theme = useTheme();
   const holder = useHolderOnce(SearchProductProvider);
   const isShown = useIsShown();
   const { width } = useWindowDimensions();
@@ -149,7 +150,8 @@ export function ProductSearch() {
           returnKeyType="search"
           autoCorrect={false}
           autoCapitalize="none"
-          style={styles.input}
+          // a plain input takes no font from the theme; this one draws every script the app's texts do
+          style={[styles.input, { fontFamily: theme.fonts.bodyLarge.fontFamily }]}
           accessibilityLabel={t('content.search.label')}
           testID="product-search-input"
         />

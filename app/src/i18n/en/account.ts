@@ -61,6 +61,7 @@ export const account = {
     terms: 'Terms and Condition',
     privacy: 'Privacy Policy',
     refund: 'Refund and Cancellation',
+    language: 'Language / भाषा',
     logout: 'Logout',
     logoutTitle: 'Logout',
     logoutText: 'Do you want to logout?',

@@ -28,6 +28,8 @@ export const common = {
     getStarted: 'Get Started',
     picture: 'Sell your old devices with Quivora',
   },
+  /** Each language's name in its own script, the same in every catalogue. */
+  languageNames: { en: 'English', hi: 'हिन्दी' },
   logo: 'Quivora logo',
   rupee: '₹ {{amount}}',
 } as const;

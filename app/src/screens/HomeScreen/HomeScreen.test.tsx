@@ -147,11 +147,12 @@ describe('HomeScreen', () => {
     expect(await screen.findByTestId('banners-carousel', {}, { timeout: 3000 })).toBeTruthy();
   });
 
-  it('forgets the sale in progress after its first frame, keeping the title and the city', async () => {
+  it('forgets the sale in progress after its first frame, keeping the title, the city and the language', async () => {
     const kept: Partial<Record<StoreKey, string>> = {
       categoryTitle: '"Sell Phones"',
       userLocation: JSON.stringify('{"city":"Pune","number":null}'),
       userInfo: '"{}"',
+      language: '"hi"',
     };
     const store = memoryKeyValueStore({
       ...kept,

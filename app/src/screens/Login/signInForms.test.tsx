@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { InitialRoute } from '../../MyApp';
 import { currentRouteName, navigationRef } from '../../core/navigation';
+import { showLanguage } from '../../i18n';
 
 import { LoginToOtpProvider } from '../../providers/account/LoginToOtpProvider';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
@@ -17,6 +18,8 @@ jest.mock('../../routes', () => require('./accountTesting').eagerAccountRoutes()
 jest.mock('../../BottomTabNavigator/tabs', () => require('./accountTesting').tabStandIns());
 
 const env = setUpAccountTests();
+// a test that shows another language leaves English behind for the next
+afterEach(() => act(() => showLanguage('en').then(() => undefined)));
 
 function open(route: InitialRoute) {
   return renderWithApp(route, { registry: accountRegistry() });
@@ -128,19 +131,32 @@ describe('LoginScreen', () => {
     },
   );
 
-  it('a refused PIN shows the backend text and leaves nobody signed in', async () => {
-    const { registry } = open({ name: 'LoginScreen', params: { goToAccount: true } });
-    env.stub.on('POST', '/api/v1/accounts/login/', { status: 401, body: { detail: 'Wrong PIN' } });
-    fireEvent.changeText(await screen.findByTestId('login-pin-phone'), '9876543210');
-    fireEvent.changeText(screen.getByTestId('login-pin-pin'), '1111');
-    fireEvent(screen.getByTestId('login-pin-pin'), 'submitEditing');
-    await settle();
-    await settle();
+  // the backend's own text is shown as it comes, whatever the app's language
+  it.each([
+    ['en', 'Login'],
+    ['hi', 'लॉगिन'],
+  ] as const)(
+    'a refused PIN shows the backend text in %s and leaves nobody signed in',
+    async (language, title) => {
+      await act(() => showLanguage(language));
+      const { registry } = open({ name: 'LoginScreen', params: { goToAccount: true } });
+      expect(await screen.findAllByText(title)).not.toHaveLength(0);
+      env.stub.on('POST', '/api/v1/accounts/login/', {
+        status: 401,
+        body: { detail: 'Wrong PIN' },
+      });
+      fireEvent.changeText(await screen.findByTestId('login-pin-phone'), '9876543210');
+      fireEvent.changeText(screen.getByTestId('login-pin-pin'), '1111');
+      fireEvent(screen.getByTestId('login-pin-pin'), 'submitEditing');
+      await settle();
+      await settle();
 
-    expect(screen.getByTestId('login-pin-error')).toHaveTextContent('Wrong PIN');
-    expect(registry.get(LoginWithPinProvidor).userInfo).toBeUndefined();
-    expect(routeNames()).toEqual(['LoginScreen']);
-  });
+      expect(screen.getByTestId('login-pin-error')).toHaveTextContent('Wrong PIN');
+      expect(registry.get(LoginWithPinProvidor).userInfo).toBeUndefined();
+      expect(routeNames()).toEqual(['LoginScreen']);
+      await act(() => showLanguage('en'));
+    },
+  );
 
   it('the links replace the screen and hand goToAccount on', async () => {
     open({ name: 'LoginScreen', params: { goToAccount: false } });

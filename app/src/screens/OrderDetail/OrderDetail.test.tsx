@@ -1,7 +1,8 @@
 import { updatedOrder } from '@quivora/domain/src/models/orders/samples';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Registry } from '../../core/registry';
+import { showLanguage } from '../../i18n';
 import { signedIn } from '../../providers/account/accountSamples';
 import { GetOrderDetailProvidor } from '../../providers/orders/GetOrderDetailProvidor';
 import { OrderDeviceReportProvider } from '../../providers/orders/OrderDeviceReportProvider';
@@ -175,6 +176,20 @@ describe('OrderDetail', () => {
     expect(screen.getByText('Order Detail')).toBeOnTheScreen();
     expect(screen.getByText('User Detail')).toBeOnTheScreen();
     expect(values()).toEqual(expected);
+  });
+
+  it('in Hindi spells the dates out in the zone they were written in, server texts as they come', async () => {
+    await act(() => showLanguage('hi'));
+    try {
+      await openDetail({ body: { order_details: unset } });
+      expect(screen.getByText('ऑर्डर का ब्यौरा')).toBeOnTheScreen();
+      const shown = values();
+      expect(shown[3]).toBe('ऑर्डर अभी किसी को नहीं सौंपा गया');
+      expect(shown[9]).toBe(updatedOrder.status);
+      expect(shown.slice(13)).toEqual(['7 मार्च 2026', '10 दिसंबर 2026']);
+    } finally {
+      await act(() => showLanguage('en'));
+    }
   });
 
   it('a failed order shows its text; the retry asks for both again at once', async () => {

@@ -16,17 +16,22 @@ import { useHolder, useHolderOnce } from '../../core/RegistryProvider';
 import { useAfterFirstFrame } from '../../core/screenHooks';
 import { palette } from '../../core/theme';
 import type { TFunction } from 'i18next';
-import { useTranslation } from '../../i18n';
+import { activeLanguage, spelledDay, useTranslation } from '../../i18n';
 import { GetOrderDetailProvidor } from '../../providers/orders/GetOrderDetailProvidor';
 import { OrderDeviceReportProvider } from '../../providers/orders/OrderDeviceReportProvider';
 import { Spinner } from '../../components/common/Spinner';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderDetail'>;
 
-/** Day-month-year without leading zeros (7-3-2026), in the zone the date-time was written in. */
+/**
+ * Day-month-year without leading zeros (7-3-2026), in the zone the date-time was written in;
+ * a language that spells its days out shows it its own way (7 मार्च 2026).
+ */
 export function dayMonthYear(value: IsoDateTime, t: TFunction): string {
   const { date, offsetMinutes } = value;
   if (offsetMinutes === null) {
+    const spelled = spelledDay(date, activeLanguage());
+    if (spelled !== undefined) return spelled;
     return t('booking.orderDetail.date', {
       day: date.getDate(),
       month: date.getMonth() + 1,
@@ -34,6 +39,8 @@ export function dayMonthYear(value: IsoDateTime, t: TFunction): string {
     });
   }
   const written = new Date(date.getTime() + offsetMinutes * 60_000);
+  const spelled = spelledDay(written, activeLanguage(), 'UTC');
+  if (spelled !== undefined) return spelled;
   return t('booking.orderDetail.date', {
     day: written.getUTCDate(),
     month: written.getUTCMonth() + 1,

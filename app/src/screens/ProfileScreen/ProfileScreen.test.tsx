@@ -1,7 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { localStore } from '../../core/localStore';
+import { localStore, replaceKeyValueStore } from '../../core/localStore';
+import { i18n, showLanguage, startLanguage } from '../../i18n';
 import { navigationRef } from '../../core/navigation';
 
 import { LoginToOtpProvider } from '../../providers/account/LoginToOtpProvider';
@@ -83,11 +84,13 @@ describe('ProfileScreen', () => {
     await localStore.set('laptop_extras', '{}');
     await localStore.set('postRequestMade', true);
     await localStore.set('userLocation', '{"city":"Pune"}');
+    await localStore.set('language', 'hi');
     await openProfile();
     expect(await localStore.get('order')).toBeUndefined();
     expect(await localStore.get('laptop_extras')).toBeUndefined();
     expect(await localStore.get('postRequestMade')).toBeUndefined();
     expect(await localStore.get('userLocation')).toBe('{"city":"Pune"}');
+    expect(await localStore.get('language')).toBe('hi');
   });
 
   it('logout removes the kept record, both tokens and the user in memory', async () => {
@@ -107,6 +110,73 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('Hello')).toBeOnTheScreen();
     expect(screen.getByTestId('header-account')).toHaveTextContent('Sign In');
     expect(env.stub.requests).toHaveLength(0);
+  });
+
+  describe('language', () => {
+    // the screens still shown follow the change, so it happens inside act
+    const show = (language: 'en' | 'hi') => act(() => showLanguage(language).then(() => undefined));
+    afterEach(() => show('en'));
+    /** Chooses the language in the profile and waits until the screens have switched. */
+    const choose = async (language: 'en' | 'hi', shown: string) => {
+      await act(async () => {
+        const switched = new Promise<void>((resolve) => {
+          const done = () => {
+            i18n.off('languageChanged', done);
+            resolve();
+          };
+          i18n.on('languageChanged', done);
+        });
+        fireEvent.press(screen.getByTestId(`profile-language-${language}`));
+        await switched;
+      });
+      await settle();
+      expect(screen.getAllByText(shown)[0]).toBeOnTheScreen();
+    };
+
+    const chosen = (language: string) =>
+      screen.getByTestId(`profile-language-${language}`).props.accessibilityState;
+
+    it('a guest switches to Hindi at once, and a new start keeps it', async () => {
+      await openProfile();
+      expect(screen.getByText('Language / भाषा')).toBeOnTheScreen();
+      await press('profile-language');
+      expect(chosen('en')).toMatchObject({ checked: true });
+
+      await choose('hi', 'नमस्ते');
+      expect(screen.getByText('मेरे ऑर्डर')).toBeOnTheScreen();
+      expect(screen.queryByText('Hello')).toBeNull();
+      expect(chosen('hi')).toMatchObject({ checked: true });
+      expect(chosen('en')).toMatchObject({ checked: false });
+      expect(env.store.data.get('language')).toBe('"hi"');
+
+      // the next run: English until the stored choice is read
+      await show('en');
+      replaceKeyValueStore(env.store);
+      await act(() => startLanguage());
+      expect(screen.getByText('नमस्ते')).toBeOnTheScreen();
+    });
+
+    it('switches back to English the same way', async () => {
+      await show('hi');
+      await openProfile();
+      await press('profile-language');
+      await choose('en', 'Hello');
+      expect(env.store.data.get('language')).toBe('"en"');
+    });
+
+    it('stays after logout, in memory and in the store', async () => {
+      const login = await keptSignIn();
+      await openProfile(login);
+      await press('profile-language');
+      await choose('hi', 'लॉगआउट');
+      await press('profile-logout');
+      expect(screen.getByText('क्या आप लॉगआउट करना चाहते हैं?')).toBeOnTheScreen();
+      await press('logout-confirm');
+
+      expect(env.store.data.has('userInfo')).toBe(false);
+      expect(screen.getByText('नमस्ते')).toBeOnTheScreen();
+      expect(env.store.data.get('language')).toBe('"hi"');
+    });
   });
 
   describe('account deletion', () => {

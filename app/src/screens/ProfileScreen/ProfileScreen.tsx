@@ -10,7 +10,8 @@ import { push } from '../../core/navigation';
 import { useHolder } from '../../core/RegistryProvider';
 import { useAfterFirstFrame, useIsShown } from '../../core/screenHooks';
 import { palette } from '../../core/theme';
-import { useTranslation } from '../../i18n';
+import type { Language } from '../../i18n';
+import { chooseLanguage, LANGUAGES, useLanguage, useTranslation } from '../../i18n';
 import { LoginToOtpProvider } from '../../providers/account/LoginToOtpProvider';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
 import { DeleteAccountDialog, LogoutDialog } from './ProfileDialogs';
@@ -30,6 +31,8 @@ export function ProfileScreen() {
   const isShown = useIsShown();
   const [accountOpen, setAccountOpen] = useState(false);
   const [legalOpen, setLegalOpen] = useState(false);
+  const [languageOpen, setLanguageOpen] = useState(false);
+  const language = useLanguage();
   const [dialog, setDialog] = useState<'logout' | 'delete' | null>(null);
   // kept while the screen lives, so a cancelled dialog's reason is there when it opens again
   const [reason, setReason] = useState<string>();
@@ -191,6 +194,23 @@ export function ProfileScreen() {
           ))}
         </Section>
 
+        <Section
+          icon="translate"
+          label={t('account.profile.language')}
+          open={languageOpen}
+          onToggle={() => setLanguageOpen((open) => !open)}
+          testID="profile-language"
+        >
+          {LANGUAGES.map((option) => (
+            <LanguageRow
+              key={option}
+              language={option}
+              label={t(`common.languageNames.${option}`)}
+              chosen={option === language}
+            />
+          ))}
+        </Section>
+
         {user ? (
           <Button
             mode="contained"
@@ -296,6 +316,34 @@ function SectionRow({ label, onPress, testID }: RowProps) {
         {label}
       </Text>
       <MaterialCommunityIcons name="chevron-right" size={18} color={palette.grey} />
+    </Pressable>
+  );
+}
+
+/** One language to choose; the app shows it at once and keeps it for later starts. */
+function LanguageRow({
+  language,
+  label,
+  chosen,
+}: {
+  language: Language;
+  label: string;
+  chosen: boolean;
+}) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => void chooseLanguage(language).catch(() => undefined)}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
+      testID={`profile-language-${language}`}
+    >
+      <Text variant="bodyLarge" style={styles.rowLabel}>
+        {label}
+      </Text>
+      {chosen ? <MaterialCommunityIcons name="check" size={20} color={palette.primary} /> : null}
     </Pressable>
   );
 }
