@@ -4,7 +4,7 @@ import { plainText } from '../../auth/identity';
 import type { AuthStaff } from '../../auth/staffGuard';
 import type { RouteContext } from '../../context';
 import { badRequest, notFound } from '../../errors';
-import { orderHistory, staffActor } from '../../store/orderHistory';
+import { conflict, orderHistory, staffActor } from '../../store/orderHistory';
 import { assignOrder, completePaid, inspectOrder, staffCancel } from '../../store/orderLife';
 import type { RevisedOfferRecord } from '../../store/orderLife';
 import { findOrder, orderAnswers } from '../../store/orders';
@@ -157,6 +157,14 @@ export default async function opsOrders(app: FastifyInstance, ctx: RouteContext)
     { preParsing: staffAuth.required, schema: { params: orderParams, body: inspectionSchema } },
     async (request) => {
       const { member, order } = await visibleOrder(request);
+      // Refused before the device is priced; the step itself checks again.
+      if (order.status !== 'Assigned' || order.inspected_at !== null) {
+        throw conflict(
+          order.inspected_at !== null
+            ? 'The order was already inspected.'
+            : `An order with status "${order.status}" can not be inspected.`,
+        );
+      }
       const body = request.body;
       const seller = orderAnswers(order);
       const quote = await priceQuote(db, {
