@@ -448,6 +448,63 @@ describe('the order’s life', () => {
     }
   });
 
+  it('lists orders newest first, 20 a page, by status, city, date and search, and an executive only theirs', async () => {
+    for (let i = 0; i < 21; i += 1) await placedOrder();
+    const page = async (query: string, token = staff.manager) => {
+      const res = await ops('GET', `/orders/${query}`, token);
+      assert.equal(res.status, 200, `${query}: ${res.text}`);
+      return domain.OpsOrderPage.fromJsonText(res.text);
+    };
+    const all = await server.db
+      .selectFrom('pickup_orders')
+      .select(['id', 'status', 'assigned_staff_id', 'city', 'updated_at'])
+      .orderBy('updated_at', 'desc')
+      .orderBy('id', 'desc')
+      .execute();
+    const placed = all.filter((o) => o.status !== 'Un Finished');
+    const first = await page('');
+    const second = await page('?page=2');
+    assert.deepEqual(
+      [first.count, first.results.length, first.next, second.next],
+      [placed.length, 20, 2, placed.length > 40 ? 3 : null],
+    );
+    assert.deepEqual(
+      [...first.results, ...second.results].map((r) => r.id),
+      placed.slice(0, 40).map((o) => o.id),
+    );
+    const ravi = await ravisId();
+    const cases: [string, string, (o: (typeof all)[number]) => boolean][] = [
+      ['?status=Un%20Finished', staff.manager, (o) => o.status === 'Un Finished'],
+      ['?status=Completed', staff.manager, (o) => o.status === 'Completed'],
+      ['?city=Mumbai', staff.manager, (o) => o.status !== 'Un Finished' && o.city === 'Mumbai'],
+      ['', staff.ravi, (o) => o.status !== 'Un Finished' && o.assigned_staff_id === ravi],
+      ['', staff.sunita, () => false],
+    ];
+    for (const [query, token, keep] of cases) {
+      const found = await page(query, token);
+      const expected = all.filter(keep).map((o) => o.id);
+      assert.deepEqual(
+        found.results.map((r) => r.id),
+        expected.slice(0, 20),
+        query || 'own orders',
+      );
+      assert.equal(found.count, expected.length, query);
+    }
+    const today = new Date().toISOString().slice(0, 10);
+    const booked = await page(`?date=${today}&q=Asha%20VERMA`);
+    assert.ok(
+      booked.count >= 21,
+      'the orders booked for today by Asha, whatever the case of the search',
+    );
+    assert.ok(
+      booked.results.every(
+        (r) => r.seller_phone === asha && r.schedule_date === pickupDateText(new Date()),
+      ),
+    );
+    assert.equal((await page('?q=no%20such%20thing')).count, 0);
+    assert.equal((await ops('GET', '/orders/?date=2026-02-30', staff.manager)).status, 400);
+  });
+
   it('checks the IMEI of the checklist by its Luhn digit', async () => {
     const { id } = await placedOrder();
     const cases: [string, number][] = [
