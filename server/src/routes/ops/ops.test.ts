@@ -607,8 +607,11 @@ describe('the order’s life', () => {
       .set({ next_try_ms: 0 })
       .where('sent_at', 'is', null)
       .execute();
-    await new SellerTexts(server.db, outbox, { warn: () => undefined }).sendDue();
-    const [late] = await newTexts();
-    assert.match(late.text, /cancelled: Seller unreachable/);
+    // Two rounds at once, as two servers would run them: the text goes out once.
+    const round = () => new SellerTexts(server.db, outbox, { warn: () => undefined }).sendDue();
+    await Promise.all([round(), round()]);
+    const late = (await newTexts()).filter((t) => t.text.includes('Seller unreachable'));
+    assert.equal(late.length, 1);
+    assert.match(late[0].text, /cancelled: Seller unreachable/);
   });
 });
