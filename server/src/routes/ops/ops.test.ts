@@ -505,7 +505,7 @@ describe('the order’s life', () => {
     assert.equal((await ops('GET', '/orders/?date=2026-02-30', staff.manager)).status, 400);
   });
 
-  it('checks the IMEI of the checklist by its Luhn digit', async () => {
+  it('checks the IMEI of a phone’s checklist by its Luhn digit, and a laptop’s serial', async () => {
     const { id } = await placedOrder();
     const cases: [string, number][] = [
       ['490154203237518', 200],
@@ -523,6 +523,30 @@ describe('the order’s life', () => {
     }
     const saved = await timeline(id);
     assert.deepEqual([saved.checklist.imei, saved.checklist.backed_up], ['490154203237518', true]);
+    // A laptop is known by its serial number instead.
+    const laptop = await server.db
+      .selectFrom('pickup_orders')
+      .innerJoin('products', 'products.id', 'pickup_orders.product_id')
+      .innerJoin('categories', 'categories.id', 'products.category_id')
+      .select('pickup_orders.id')
+      .where('categories.slug', '=', 'sell-laptops')
+      .where('pickup_orders.user_id', '=', await server.userId(asha))
+      .where('pickup_orders.status', 'in', ['Un Finished', 'In Progress', 'Assigned'])
+      .executeTakeFirstOrThrow();
+    const serials: [unknown, number][] = [
+      ['C02XK1ZJ', 200],
+      ['C02', 400],
+      ['490154203237518-', 400],
+    ];
+    for (const [serial, status] of serials) {
+      const res = await server.call('POST', `${SELLER}/pickup_checklist/${laptop.id}/`, {
+        token: seller,
+        json: { imei: null, serial, signed_out: true, backed_up: true, documents_ready: true },
+      });
+      assert.equal(res.status, status, `${String(serial)}: ${res.text}`);
+      if (status === 400) assert.match((res.body as { detail: string }).detail, /^serial/);
+    }
+    assert.equal((await timeline(laptop.id)).checklist.serial, 'C02XK1ZJ');
     const other = await server.addUser('9811122233');
     const foreign = await server.call('GET', `${SELLER}/order_timeline/${id}/`, {
       token: other.token,
