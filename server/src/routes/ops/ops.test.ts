@@ -502,6 +502,11 @@ describe('the order’s life', () => {
       ),
     );
     assert.equal((await page('?q=no%20such%20thing')).count, 0);
+    assert.equal(
+      (await page('?status=&city=&date=&q=&page=')).count,
+      placed.length,
+      'empty is not given',
+    );
     assert.equal((await ops('GET', '/orders/?date=2026-02-30', staff.manager)).status, 400);
   });
 
