@@ -79,6 +79,14 @@ export interface Settings {
   maxRequestsPerSocket: number;
   /** Open connections one client address may hold; further ones are closed at once. */
   connectionsPerAddress: number;
+  /** How long the offered price of an incomplete order holds for placing it. */
+  offerValiditySeconds: number;
+  /** Lifetime of a staff token. */
+  staffTokenTtlSeconds: number;
+  /** How often the texts to sellers that failed are tried again. */
+  textRetrySeconds: number;
+  /** Password of the demo staff (outside production, with the demo accounts). */
+  demoStaffPassword: string;
   /** Load the demo accounts (with known PINs) into an empty database. */
   demoAccounts: boolean;
   /** PIN of the demo accounts. */
@@ -287,6 +295,10 @@ export function loadSettings(env: Env = process.env): Settings {
     ...timeouts(env),
     maxRequestsPerSocket: int(env, 'MAX_REQUESTS_PER_SOCKET', 1000, 1),
     connectionsPerAddress: int(env, 'CONNECTIONS_PER_ADDRESS', 32, 1),
+    offerValiditySeconds: duration(env, 'OFFER_VALIDITY', 7 * 86400),
+    staffTokenTtlSeconds: duration(env, 'STAFF_TOKEN_TTL', 12 * 3600),
+    textRetrySeconds: duration(env, 'TEXT_RETRY', 60),
+    demoStaffPassword: read(env, 'DEMO_STAFF_PASSWORD') ?? 'ops-demo-2026',
     demoAccounts: flag(env, 'DEMO_ACCOUNTS', !production),
     demoPin: read(env, 'DEMO_PIN') ?? '1234',
     logLevel: read(env, 'LOG_LEVEL') ?? 'info',

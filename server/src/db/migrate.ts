@@ -6,6 +6,7 @@ import * as accountsOrders from './migrations/002_accounts_orders';
 import * as productListing from './migrations/003_product_listing';
 import * as signInSafety from './migrations/003_sign_in_safety';
 import * as guessingDefences from './migrations/004_guessing_defences';
+import * as orderLife from './migrations/005_order_life';
 
 // Migrations run in the order of this list (Kysely sorts by name); add new ones at the end.
 const migrations: Record<string, Migration> = {
@@ -14,6 +15,7 @@ const migrations: Record<string, Migration> = {
   '003_product_listing': productListing,
   '003_sign_in_safety': signInSafety,
   '004_guessing_defences': guessingDefences,
+  '005_order_life': orderLife,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };
