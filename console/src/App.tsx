@@ -1,0 +1,45 @@
+import { lazy } from 'react';
+import { Admin, Resource } from 'react-admin';
+import { Route } from 'react-router-dom';
+import { authProvider } from './api/authProvider';
+import { dataProvider } from './api/dataProvider';
+import { Layout } from './common/Layout';
+import { LoginPage } from './LoginPage';
+
+// Pages are loaded when first opened, so the sign-in page stays small.
+const OrderList = lazy(() => import('./orders/OrderList'));
+const OrderShow = lazy(() => import('./orders/OrderShow'));
+const PickupList = lazy(() => import('./pickups/PickupList'));
+const StaffList = lazy(() => import('./staff/StaffList'));
+const StaffCreate = lazy(() => import('./staff/StaffCreate'));
+const InspectionPage = lazy(() => import('./orders/InspectionPage'));
+
+export function App() {
+  return (
+    <Admin
+      basename="/ops"
+      title="Quivora operations"
+      dataProvider={dataProvider}
+      authProvider={authProvider}
+      loginPage={LoginPage}
+      layout={Layout}
+      requireAuth
+      disableTelemetry
+    >
+      {(role: string | null) =>
+        role === 'manager'
+          ? [
+              <Resource key="orders" name="orders" options={{ label: 'Orders' }} list={OrderList} show={OrderShow}>
+                <Route path=":id/inspection" element={<InspectionPage />} />
+              </Resource>,
+              <Resource key="staff" name="staff" options={{ label: 'Staff' }} list={StaffList} create={StaffCreate} />,
+            ]
+          : [
+              <Resource key="pickups" name="pickups" options={{ label: 'My pickups' }} list={PickupList} show={OrderShow}>
+                <Route path=":id/inspection" element={<InspectionPage />} />
+              </Resource>,
+            ]
+      }
+    </Admin>
+  );
+}
