@@ -1,6 +1,25 @@
-import type { DataProvider, GetListParams, Identifier, RaRecord } from 'react-admin';
+import type { Codec, OpsOrderListItem } from '@quivora/domain';
+import {
+  OpsInspectionForm,
+  OpsOrderDetail,
+  OpsOrderPage,
+  StaffListAnswer,
+  StaffListItem,
+} from '@quivora/domain';
+import type { DataProvider, GetListParams, Identifier } from 'react-admin';
 import { today, tomorrow } from './dates';
-import { call } from './http';
+import type { CallOptions } from './http';
+import { ApiError, call } from './http';
+
+/** A call whose answer is read with the domain's model; an answer that does not fit is an error. */
+async function read<T>(codec: Codec<T>, path: string, options?: CallOptions): Promise<T> {
+  const answer = await call(path, options);
+  try {
+    return codec.read(answer);
+  } catch (e) {
+    throw new ApiError(200, `The server's answer was not understood (${(e as Error).message}).`);
+  }
+}
 
 /** The statuses of an order that is still on its way to a sale. */
 export const OPEN_STATUSES: readonly string[] = ['In Progress', 'Assigned', 'Inspected'];
@@ -9,26 +28,7 @@ export const PAGE_SIZE = 20;
 // A day's orders or one executive's pickups are few; this only stops a runaway loop.
 const MAX_PAGES = 50;
 
-export interface OrderRow extends RaRecord {
-  id: number;
-  status: string;
-  product: string;
-  variant: string;
-  city: string | null;
-  schedule_date: string | null;
-  time_slot: string | null;
-  seller_name: string;
-  seller_phone: string;
-  price: number;
-  assigned_to: string | null;
-  updated: string;
-}
-
-interface Page {
-  count: number;
-  next: string | null;
-  results: OrderRow[];
-}
+export type OrderRow = OpsOrderListItem;
 
 export type OrderFilter = {
   status?: string;
@@ -39,10 +39,12 @@ export type OrderFilter = {
   soon?: boolean;
 };
 
+const orderPath = (id: Identifier) => `/orders/${encodeURIComponent(String(id))}/`;
+
 const orderPage = (filter: OrderFilter, page: number) =>
-  call('/orders/', {
+  read(OpsOrderPage, '/orders/', {
     query: { status: filter.status, city: filter.city, date: filter.date, q: filter.q, page },
-  }) as Promise<Page>;
+  });
 
 async function allOrders(filter: OrderFilter): Promise<OrderRow[]> {
   const rows: OrderRow[] = [];
@@ -87,13 +89,26 @@ async function listOrders(params: GetListParams) {
   return { data: answer.results, total: answer.count };
 }
 
+/** One of the executive's pickups, with the address to go to. */
+export type PickupRow = OrderRow & { address: string };
+
+export function addressLine(a: OpsOrderDetail['pickup_address']): string {
+  return a.line ?? [a.address, a.street, a.landmark, a.city].filter(Boolean).join(', ');
+}
+
 /** An executive's own open orders from today on, nearest first (the API shows them theirs only). */
 async function listPickups(params: GetListParams) {
   const from = today();
   const rows = (await allOrders({}))
     .filter((o) => OPEN_STATUSES.includes(o.status) && (o.schedule_date ?? '') >= from)
     .sort(byPickupTime);
-  return slice(rows, params);
+  const { data, total } = slice(rows, params);
+  // The list carries no address: each shown pickup's comes from its detail.
+  const details = await Promise.all(data.map((o) => read(OpsOrderDetail, orderPath(o.id))));
+  return {
+    data: data.map((o, i): PickupRow => ({ ...o, address: addressLine(details[i].pickup_address) })),
+    total,
+  };
 }
 
 const unsupported = (what: string) => () => Promise.reject(new Error(`${what} is not supported.`));
@@ -102,36 +117,29 @@ export interface OpsActions {
   assign(id: Identifier, executiveId: number): Promise<unknown>;
   cancel(id: Identifier, reason: string): Promise<unknown>;
   inspect(id: Identifier, body: unknown): Promise<unknown>;
+  inspectionForm(id: Identifier): Promise<OpsInspectionForm>;
   complete(
     id: Identifier,
     body: { amount: number; payout_method: string; payout_reference: string },
   ): Promise<unknown>;
 }
 
-const post = (path: string, body: unknown) => call(path, { method: 'POST', body });
+const post = (path: string, body: unknown) => read(OpsOrderDetail, path, { method: 'POST', body });
 
-/** react-admin's data provider over the operations API, with the order's actions beside it. */
-export const dataProvider: DataProvider & OpsActions = {
-  async getList(resource, params) {
+const provider = {
+  async getList(resource: string, params: GetListParams) {
     if (resource === 'orders') return listOrders(params);
     if (resource === 'pickups') return listPickups(params);
-    if (resource === 'staff') {
-      const answer = (await call('/staff/')) as { results: RaRecord[] } | RaRecord[];
-      return slice(Array.isArray(answer) ? answer : answer.results, params);
-    }
+    if (resource === 'staff') return slice((await read(StaffListAnswer, '/staff/')).results, params);
     throw new Error(`Unknown resource ${resource}.`);
   },
-  async getOne(resource, params) {
+  async getOne(resource: string, params: { id: Identifier }) {
     if (resource !== 'orders' && resource !== 'pickups') throw new Error(`Unknown resource ${resource}.`);
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    const data = (await call(`/orders/${encodeURIComponent(String(params.id))}/`)) as any;
-    return { data };
+    return { data: await read(OpsOrderDetail, orderPath(params.id)) };
   },
-  async create(resource, params) {
+  async create(resource: string, params: { data: unknown }) {
     if (resource !== 'staff') throw new Error(`Unknown resource ${resource}.`);
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    const answer = (await post('/staff/', params.data)) as any;
-    return { data: answer.staff ?? answer };
+    return { data: await read(StaffListItem, '/staff/', { method: 'POST', body: params.data }) };
   },
   getMany: unsupported('getMany'),
   getManyReference: unsupported('getManyReference'),
@@ -139,9 +147,15 @@ export const dataProvider: DataProvider & OpsActions = {
   updateMany: unsupported('updateMany'),
   delete: unsupported('delete'),
   deleteMany: unsupported('deleteMany'),
+} satisfies Record<keyof DataProvider & string, unknown>;
 
-  assign: (id, executiveId) => post(`/orders/${id}/assign/`, { executive_id: executiveId }),
-  cancel: (id, reason) => post(`/orders/${id}/cancel/`, { reason }),
-  inspect: (id, body) => post(`/orders/${id}/inspection/`, body),
-  complete: (id, body) => post(`/orders/${id}/complete/`, body),
+const actions: OpsActions = {
+  assign: (id, executiveId) => post(`${orderPath(id)}assign/`, { executive_id: executiveId }),
+  cancel: (id, reason) => post(`${orderPath(id)}cancel/`, { reason }),
+  inspect: (id, body) => post(`${orderPath(id)}inspection/`, body),
+  complete: (id, body) => post(`${orderPath(id)}complete/`, body),
+  inspectionForm: (id) => read(OpsInspectionForm, `${orderPath(id)}inspection/`),
 };
+
+/** react-admin's data provider over the operations API, with the order's actions beside it. */
+export const dataProvider = { ...provider, ...actions } as unknown as DataProvider & OpsActions;
