@@ -29,13 +29,31 @@ export function App() {
       {(role: string | null) =>
         role === 'manager'
           ? [
-              <Resource key="orders" name="orders" options={{ label: 'Orders' }} list={OrderList} show={OrderShow}>
+              <Resource
+                key="orders"
+                name="orders"
+                options={{ label: 'Orders' }}
+                list={OrderList}
+                show={OrderShow}
+              >
                 <Route path=":id/inspection" element={<InspectionPage />} />
               </Resource>,
-              <Resource key="staff" name="staff" options={{ label: 'Staff' }} list={StaffList} create={StaffCreate} />,
+              <Resource
+                key="staff"
+                name="staff"
+                options={{ label: 'Staff' }}
+                list={StaffList}
+                create={StaffCreate}
+              />,
             ]
           : [
-              <Resource key="pickups" name="pickups" options={{ label: 'My pickups' }} list={PickupList} show={OrderShow}>
+              <Resource
+                key="pickups"
+                name="pickups"
+                options={{ label: 'My pickups' }}
+                list={PickupList}
+                show={OrderShow}
+              >
                 <Route path=":id/inspection" element={<InspectionPage />} />
               </Resource>,
             ]

@@ -27,7 +27,8 @@ export const authProvider: AuthProvider = {
     if (!getSession()) throw new Error('Not signed in.');
   },
   async checkError(error: unknown) {
-    const status = error instanceof ApiError ? error.status : (error as { status?: number })?.status;
+    const status =
+      error instanceof ApiError ? error.status : (error as { status?: number })?.status;
     if (status === 401 && getSession()) {
       setSession(null);
       throw { message: SESSION_EXPIRED, redirectTo: '/login' };

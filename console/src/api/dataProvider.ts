@@ -77,10 +77,14 @@ async function listOrders(params: GetListParams) {
   const filter = (params.filter ?? {}) as OrderFilter;
   if (filter.soon && !filter.date) {
     // The API filters by one day: both days are read and merged, newest first.
-    const days = await Promise.all([today(), tomorrow()].map((date) => allOrders({ ...filter, date })));
+    const days = await Promise.all(
+      [today(), tomorrow()].map((date) => allOrders({ ...filter, date })),
+    );
     const open = days
       .flat()
-      .filter((o) => (filter.status ? o.status === filter.status : OPEN_STATUSES.includes(o.status)))
+      .filter((o) =>
+        filter.status ? o.status === filter.status : OPEN_STATUSES.includes(o.status),
+      )
       .sort((a, b) => b.id - a.id);
     return slice(open, params);
   }
@@ -106,7 +110,10 @@ async function listPickups(params: GetListParams) {
   // The list carries no address: each shown pickup's comes from its detail.
   const details = await Promise.all(data.map((o) => read(OpsOrderDetail, orderPath(o.id))));
   return {
-    data: data.map((o, i): PickupRow => ({ ...o, address: addressLine(details[i].pickup_address) })),
+    data: data.map((o, i): PickupRow => ({
+      ...o,
+      address: addressLine(details[i].pickup_address),
+    })),
     total,
   };
 }
@@ -130,11 +137,13 @@ const provider = {
   async getList(resource: string, params: GetListParams) {
     if (resource === 'orders') return listOrders(params);
     if (resource === 'pickups') return listPickups(params);
-    if (resource === 'staff') return slice((await read(StaffListAnswer, '/staff/')).results, params);
+    if (resource === 'staff')
+      return slice((await read(StaffListAnswer, '/staff/')).results, params);
     throw new Error(`Unknown resource ${resource}.`);
   },
   async getOne(resource: string, params: { id: Identifier }) {
-    if (resource !== 'orders' && resource !== 'pickups') throw new Error(`Unknown resource ${resource}.`);
+    if (resource !== 'orders' && resource !== 'pickups')
+      throw new Error(`Unknown resource ${resource}.`);
     return { data: await read(OpsOrderDetail, orderPath(params.id)) };
   },
   async create(resource: string, params: { data: unknown }) {

@@ -48,7 +48,10 @@ export async function call(path: string, options: CallOptions = {}): Promise<unk
     try {
       body = JSON.parse(text);
     } catch {
-      throw new ApiError(response.status, `The server sent an unreadable answer (${response.status}).`);
+      throw new ApiError(
+        response.status,
+        `The server sent an unreadable answer (${response.status}).`,
+      );
     }
   }
   if (!response.ok) {

@@ -6,7 +6,10 @@ import { useLogoutIfAccessDenied, useNotify, useRefresh } from 'react-admin';
  * On failure the server's detail is kept (and notified) and nothing else changes; on success the
  * page's data is read again.
  */
-export function useAction<A extends unknown[]>(run: (...args: A) => Promise<unknown>, done?: string) {
+export function useAction<A extends unknown[]>(
+  run: (...args: A) => Promise<unknown>,
+  done?: string,
+) {
   const notify = useNotify();
   const refresh = useRefresh();
   const logoutIfAccessDenied = useLogoutIfAccessDenied();

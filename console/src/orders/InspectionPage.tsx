@@ -51,7 +51,15 @@ function labelOf(option: Record<string, unknown>): string {
   return String(option[kind]);
 }
 
-function Question({ title, seller, children }: { title: string; seller: string; children: ReactNode }) {
+function Question({
+  title,
+  seller,
+  children,
+}: {
+  title: string;
+  seller: string;
+  children: ReactNode;
+}) {
   return (
     <Card variant="outlined" component="fieldset" sx={{ m: 0, p: 0, border: undefined }}>
       <CardContent>
@@ -67,7 +75,15 @@ function Question({ title, seller, children }: { title: string; seller: string; 
   );
 }
 
-function InspectionEditor({ order, form, resource }: { order: OpsOrderDetail; form: OpsInspectionForm; resource: string }) {
+function InspectionEditor({
+  order,
+  form,
+  resource,
+}: {
+  order: OpsOrderDetail;
+  form: OpsInspectionForm;
+  resource: string;
+}) {
   const navigate = useNavigate();
   const seller = useMemo(() => sellerAnswers(form), [form]);
   const [answers, setAnswers] = useState<InspectionAnswers>(seller);
@@ -89,18 +105,36 @@ function InspectionEditor({ order, form, resource }: { order: OpsOrderDetail; fo
   };
 
   return (
-    <Box component="form" onSubmit={submit} noValidate aria-label="Record inspection" sx={{ my: 2 }}>
+    <Box
+      component="form"
+      onSubmit={submit}
+      noValidate
+      aria-label="Record inspection"
+      sx={{ my: 2 }}
+    >
       <Title title={`Inspection of #${order.id}`} />
       <Typography variant="h5" component="h1" gutterBottom>
         Record inspection · #{order.id} {order.product}
       </Typography>
       <Paper
         elevation={2}
-        sx={{ position: 'sticky', top: { xs: 56, sm: 64 }, zIndex: 2, p: 1.5, mb: 2, display: 'flex', gap: 2, flexWrap: 'wrap' }}
+        sx={{
+          position: 'sticky',
+          top: { xs: 56, sm: 64 },
+          zIndex: 2,
+          p: 1.5,
+          mb: 2,
+          display: 'flex',
+          gap: 2,
+          flexWrap: 'wrap',
+        }}
         aria-live="polite"
       >
         <Typography data-testid="inspection-agreed">Agreed: {formatPrice(order.price)}</Typography>
-        <Typography data-testid="inspection-price" sx={{ fontWeight: 700, color: changed ? 'warning.dark' : 'success.dark' }}>
+        <Typography
+          data-testid="inspection-price"
+          sx={{ fontWeight: 700, color: changed ? 'warning.dark' : 'success.dark' }}
+        >
           With these answers: {price === null ? 'choose the age' : formatPrice(price)}
         </Typography>
       </Paper>
@@ -119,12 +153,21 @@ function InspectionEditor({ order, form, resource }: { order: OpsOrderDetail; fo
           const found = answers.sections.find((s) => s.id === section.id);
           const said = sellerSection(section.id);
           const saidText = said
-            ? section.subsection_category.filter((o) => said.options.includes(o.id)).map((o) => o.question_of_subquestion).join(', ') || 'Yes, no option ticked'
+            ? section.subsection_category
+                .filter((o) => said.options.includes(o.id))
+                .map((o) => o.question_of_subquestion)
+                .join(', ') || 'Yes, no option ticked'
             : 'No';
           return (
             <Question key={section.id} title={section.sub_question} seller={saidText}>
               <FormControlLabel
-                control={<Checkbox checked={found !== undefined} onChange={() => setAnswers(toggleSection(answers, section.id))} data-testid={`section-${section.id}`} />}
+                control={
+                  <Checkbox
+                    checked={found !== undefined}
+                    onChange={() => setAnswers(toggleSection(answers, section.id))}
+                    data-testid={`section-${section.id}`}
+                  />
+                }
                 label={`${section.sub_question}: applies`}
               />
               <FormGroup sx={{ pl: 3 }}>
@@ -146,7 +189,16 @@ function InspectionEditor({ order, form, resource }: { order: OpsOrderDetail; fo
           );
         })}
         {form.laptop.length > 0 && (
-          <Question title="Configuration" seller={form.laptop.map((c) => c.options.find((o) => o.id === seller.laptop[c.kind])).filter((o) => o !== undefined).map((o) => labelOf(o as never)).join(', ') || 'None'}>
+          <Question
+            title="Configuration"
+            seller={
+              form.laptop
+                .map((c) => c.options.find((o) => o.id === seller.laptop[c.kind]))
+                .filter((o) => o !== undefined)
+                .map((o) => labelOf(o as never))
+                .join(', ') || 'None'
+            }
+          >
             <Stack spacing={1.5}>
               {form.laptop.map((choice) => (
                 <TextField
@@ -154,7 +206,15 @@ function InspectionEditor({ order, form, resource }: { order: OpsOrderDetail; fo
                   select
                   label={KIND_LABELS[choice.kind] ?? choice.kind}
                   value={answers.laptop[choice.kind] ?? ''}
-                  onChange={(e) => setAnswers({ ...answers, laptop: { ...answers.laptop, [choice.kind]: e.target.value === '' ? null : Number(e.target.value) } })}
+                  onChange={(e) =>
+                    setAnswers({
+                      ...answers,
+                      laptop: {
+                        ...answers.laptop,
+                        [choice.kind]: e.target.value === '' ? null : Number(e.target.value),
+                      },
+                    })
+                  }
                   fullWidth
                 >
                   <MenuItem value="">Not given</MenuItem>
@@ -168,19 +228,40 @@ function InspectionEditor({ order, form, resource }: { order: OpsOrderDetail; fo
             </Stack>
           </Question>
         )}
-        <Question title="Belongings" seller={form.accessories.filter((a) => seller.accessories.includes(a.id)).map((a) => a.parent).join(', ') || 'None'}>
+        <Question
+          title="Belongings"
+          seller={
+            form.accessories
+              .filter((a) => seller.accessories.includes(a.id))
+              .map((a) => a.parent)
+              .join(', ') || 'None'
+          }
+        >
           <FormGroup>
             {form.accessories.map((a) => (
               <FormControlLabel
                 key={a.id}
-                control={<Checkbox checked={answers.accessories.includes(a.id)} onChange={() => setAnswers(toggleAccessory(answers, a.id))} data-testid={`accessory-${a.id}`} />}
+                control={
+                  <Checkbox
+                    checked={answers.accessories.includes(a.id)}
+                    onChange={() => setAnswers(toggleAccessory(answers, a.id))}
+                    data-testid={`accessory-${a.id}`}
+                  />
+                }
                 label={a.parent}
               />
             ))}
           </FormGroup>
         </Question>
-        <Question title="Age" seller={form.ages.find((a) => a.id === seller.age)?.warranty ?? 'Not given'}>
-          <RadioGroup aria-label="Age" value={answers.age ?? ''} onChange={(e) => setAnswers({ ...answers, age: Number(e.target.value) })}>
+        <Question
+          title="Age"
+          seller={form.ages.find((a) => a.id === seller.age)?.warranty ?? 'Not given'}
+        >
+          <RadioGroup
+            aria-label="Age"
+            value={answers.age ?? ''}
+            onChange={(e) => setAnswers({ ...answers, age: Number(e.target.value) })}
+          >
             {form.ages.map((a) => (
               <FormControlLabel key={a.id} value={a.id} control={<Radio />} label={a.warranty} />
             ))}
@@ -191,7 +272,13 @@ function InspectionEditor({ order, form, resource }: { order: OpsOrderDetail; fo
             <FormControl component="fieldset" fullWidth>
               <FormLabel component="legend">Identity and note</FormLabel>
               <FormControlLabel
-                control={<Checkbox checked={imeiChecked} onChange={(e) => setImeiChecked(e.target.checked)} data-testid="imei-checked" />}
+                control={
+                  <Checkbox
+                    checked={imeiChecked}
+                    onChange={(e) => setImeiChecked(e.target.checked)}
+                    data-testid="imei-checked"
+                  />
+                }
                 label={`The device's IMEI or serial matches${order.checklist.imei ? ` (${order.checklist.imei})` : order.checklist.serial ? ` (${order.checklist.serial})` : ''}`}
               />
               <TextField
@@ -215,7 +302,14 @@ function InspectionEditor({ order, form, resource }: { order: OpsOrderDetail; fo
             {error}
           </Alert>
         )}
-        <BusyButton type="submit" variant="contained" size="large" busy={busy} disabled={noteMissing || price === null} data-testid="save-inspection">
+        <BusyButton
+          type="submit"
+          variant="contained"
+          size="large"
+          busy={busy}
+          disabled={noteMissing || price === null}
+          data-testid="save-inspection"
+        >
           Save inspection
         </BusyButton>
       </Stack>
@@ -227,7 +321,11 @@ function InspectionEditor({ order, form, resource }: { order: OpsOrderDetail; fo
 export default function InspectionPage() {
   const resource = useResourceContext() ?? 'orders';
   const { id = '' } = useParams();
-  const order = useGetOne<OpsOrderDetail & { id: number }>(resource, { id: Number(id) }, { retry: false });
+  const order = useGetOne<OpsOrderDetail & { id: number }>(
+    resource,
+    { id: Number(id) },
+    { retry: false },
+  );
   const [form, setForm] = useState<OpsInspectionForm | null>(null);
   const [formError, setFormError] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
@@ -246,10 +344,27 @@ export default function InspectionPage() {
   const error = order.error?.message ?? formError;
   if (error)
     return (
-      <Alert severity="error" sx={{ my: 2 }} data-testid="inspection-load-error" action={<BusyButton busy={false} color="inherit" onClick={() => { setAttempt((n) => n + 1); void order.refetch(); }}>Retry</BusyButton>}>
+      <Alert
+        severity="error"
+        sx={{ my: 2 }}
+        data-testid="inspection-load-error"
+        action={
+          <BusyButton
+            busy={false}
+            color="inherit"
+            onClick={() => {
+              setAttempt((n) => n + 1);
+              void order.refetch();
+            }}
+          >
+            Retry
+          </BusyButton>
+        }
+      >
         {error}
       </Alert>
     );
-  if (!order.data || !form) return <LinearProgress aria-label="Loading the inspection" sx={{ my: 2 }} />;
+  if (!order.data || !form)
+    return <LinearProgress aria-label="Loading the inspection" sx={{ my: 2 }} />;
   return <InspectionEditor order={order.data} form={form} resource={resource} />;
 }

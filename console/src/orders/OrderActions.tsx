@@ -65,7 +65,12 @@ function ActionDialog(props: ActionDialogProps) {
           <DialogContent>
             {props.children}
             {props.error && (
-              <Alert severity="error" sx={{ mt: 2 }} role="alert" data-testid={`${props.testId}-error`}>
+              <Alert
+                severity="error"
+                sx={{ mt: 2 }}
+                role="alert"
+                data-testid={`${props.testId}-error`}
+              >
                 {props.error}
               </Alert>
             )}
@@ -100,7 +105,11 @@ export function executivesFor(staff: readonly StaffListItem[], city: string): St
 }
 
 export function AssignAction({ order }: { order: OpsOrderDetail }) {
-  const { data, isPending, error: listError } = useGetList<StaffListItem>('staff', {
+  const {
+    data,
+    isPending,
+    error: listError,
+  } = useGetList<StaffListItem>('staff', {
     pagination: { page: 1, perPage: 1000 },
   });
   const [executive, setExecutive] = useState<number | ''>('');
@@ -129,8 +138,12 @@ export function AssignAction({ order }: { order: OpsOrderDetail }) {
         fullWidth
         margin="dense"
         disabled={isPending}
-        helperText={isPending ? 'Loading the executives…' : `Executives of ${order.pickup_address.city} first`}
-        slotProps={{ select: { SelectDisplayProps: { 'data-testid': 'assign-executive' } as object } }}
+        helperText={
+          isPending ? 'Loading the executives…' : `Executives of ${order.pickup_address.city} first`
+        }
+        slotProps={{
+          select: { SelectDisplayProps: { 'data-testid': 'assign-executive' } as object },
+        }}
       >
         {choices.map((s) => (
           <MenuItem key={s.id} value={s.id}>

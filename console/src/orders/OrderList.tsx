@@ -51,13 +51,20 @@ export default function OrderList() {
       {small ? (
         <SimpleList<OrderRow>
           primaryText={(o) => `#${o.id} · ${o.product}`}
-          secondaryText={(o) => `${o.status} · ${o.city ?? ''} · ${o.schedule_date ?? ''} ${o.time_slot ?? ''}`}
+          secondaryText={(o) =>
+            `${o.status} · ${o.city ?? ''} · ${o.schedule_date ?? ''} ${o.time_slot ?? ''}`
+          }
           tertiaryText={(o) => formatPrice(o.price)}
           linkType="show"
           empty={empty}
         />
       ) : (
-        <Datagrid rowClick="show" bulkActionButtons={false} empty={empty} sx={{ '& td': { py: 1 } }}>
+        <Datagrid
+          rowClick="show"
+          bulkActionButtons={false}
+          empty={empty}
+          sx={{ '& td': { py: 1 } }}
+        >
           <TextField source="id" label="Order" sortable={false} />
           <TextField source="status" sortable={false} />
           <TextField source="product" sortable={false} />

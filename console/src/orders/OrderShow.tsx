@@ -25,7 +25,15 @@ import { formatPrice, formatWhen } from '../common/format';
 import { AssignAction, CancelAction, PaidAction } from './OrderActions';
 import { allowedActions } from './statuses';
 
-function Section({ title, children, testId }: { title: string; children: ReactNode; testId?: string }) {
+function Section({
+  title,
+  children,
+  testId,
+}: {
+  title: string;
+  children: ReactNode;
+  testId?: string;
+}) {
   return (
     <Card variant="outlined" component="section" aria-label={title} data-testid={testId}>
       <CardContent>
@@ -44,7 +52,11 @@ function Facts({ rows }: { rows: [string, ReactNode][] }) {
       <TableBody>
         {rows.map(([label, value]) => (
           <TableRow key={label}>
-            <TableCell component="th" scope="row" sx={{ width: '40%', color: 'text.secondary', pl: 0 }}>
+            <TableCell
+              component="th"
+              scope="row"
+              sx={{ width: '40%', color: 'text.secondary', pl: 0 }}
+            >
               {label}
             </TableCell>
             <TableCell sx={{ pr: 0 }}>{value ?? '—'}</TableCell>
@@ -90,12 +102,14 @@ function lineLabel(line: PriceBreakdownLine): string {
   }
 }
 
-const dateTime = (value: Parameters<typeof formatIsoDateTime>[0]) => formatWhen(formatIsoDateTime(value));
+const dateTime = (value: Parameters<typeof formatIsoDateTime>[0]) =>
+  formatWhen(formatIsoDateTime(value));
 
 function OrderBody({ order, resource }: { order: OpsOrderDetail; resource: string }) {
   const { permissions } = usePermissions<string>();
   const manager = permissions === 'manager';
-  const mine = order.assigned_executive_id !== null && order.assigned_executive_id === getSession()?.staff.id;
+  const mine =
+    order.assigned_executive_id !== null && order.assigned_executive_id === getSession()?.staff.id;
   const allowed = allowedActions(order.status);
   const canWork = manager || mine;
   const canInspect = canWork && allowed.inspect && !order.price_agreed;
@@ -113,10 +127,21 @@ function OrderBody({ order, resource }: { order: OpsOrderDetail; resource: strin
         </Typography>
         <Chip label={order.status} color="primary" variant="outlined" data-testid="order-status" />
       </Box>
-      <Stack direction="row" useFlexGap spacing={1} sx={{ flexWrap: 'wrap' }} data-testid="order-actions">
+      <Stack
+        direction="row"
+        useFlexGap
+        spacing={1}
+        sx={{ flexWrap: 'wrap' }}
+        data-testid="order-actions"
+      >
         {manager && allowed.assign && <AssignAction order={order} />}
         {canInspect && (
-          <Button variant="contained" component={RouterLink} to={`/${resource}/${order.id}/inspection`} data-testid="record-inspection">
+          <Button
+            variant="contained"
+            component={RouterLink}
+            to={`/${resource}/${order.id}/inspection`}
+            data-testid="record-inspection"
+          >
             Record inspection
           </Button>
         )}
@@ -125,7 +150,8 @@ function OrderBody({ order, resource }: { order: OpsOrderDetail; resource: strin
       </Stack>
       {offer && offer.decision === null && (
         <Alert severity="warning" data-testid="revised-offer-waiting">
-          Revised offer of {formatPrice(offer.new_price)} (was {formatPrice(offer.old_price)}) is waiting for the seller.
+          Revised offer of {formatPrice(offer.new_price)} (was {formatPrice(offer.old_price)}) is
+          waiting for the seller.
         </Alert>
       )}
       {order.status === 'Assigned' && order.price_agreed && !offer && (
@@ -138,24 +164,43 @@ function OrderBody({ order, resource }: { order: OpsOrderDetail; resource: strin
           <Facts
             rows={[
               ['Seller', order.seller.name],
-              ['Number', <Link key="tel" href={`tel:${order.seller.phone_number}`}>{order.seller.phone_number}</Link>],
+              [
+                'Number',
+                <Link key="tel" href={`tel:${order.seller.phone_number}`}>
+                  {order.seller.phone_number}
+                </Link>,
+              ],
               ['E-mail', order.seller.email || '—'],
-              ['Address', address.line ?? [address.address, address.street, address.landmark].filter(Boolean).join(', ')],
+              [
+                'Address',
+                address.line ??
+                  [address.address, address.street, address.landmark].filter(Boolean).join(', '),
+              ],
               ['City', [address.city, address.state].filter(Boolean).join(', ')],
               ['Date', order.schedule_date],
               ['Slot', order.time_slot],
               ['Payment option', paymentLabel(order.payment_option)],
-              ['Executive', order.assigned_to ? `${order.assigned_to} (${order.assigned_executive_number ?? ''})` : 'Not assigned'],
+              [
+                'Executive',
+                order.assigned_to
+                  ? `${order.assigned_to} (${order.assigned_executive_number ?? ''})`
+                  : 'Not assigned',
+              ],
             ]}
           />
         </Section>
         <Section title="Device as described" testId="order-device">
           <Facts
             rows={[
-              ...report.questions.map((q): [string, ReactNode] => [q.question, q.answers.length ? q.answers.join(', ') : 'No defects']),
+              ...report.questions.map((q): [string, ReactNode] => [
+                q.question,
+                q.answers.length ? q.answers.join(', ') : 'No defects',
+              ]),
               ['Belongings', report.belongings.length ? report.belongings.join(', ') : 'None'],
               ['Age', report.age],
-              ...(report.laptop_options.length ? [['Configuration', report.laptop_options.join(', ')] as [string, ReactNode]] : []),
+              ...(report.laptop_options.length
+                ? [['Configuration', report.laptop_options.join(', ')] as [string, ReactNode]]
+                : []),
               ...(report.location ? [['Priced for', report.location] as [string, ReactNode]] : []),
             ]}
           />
@@ -182,7 +227,13 @@ function OrderBody({ order, resource }: { order: OpsOrderDetail; resource: strin
         <Section title="Checklist" testId="order-checklist">
           <Facts
             rows={[
-              [order.category.toLowerCase().includes('laptop') || order.category.toLowerCase().includes('watch') ? 'Serial' : 'IMEI', order.checklist.imei ?? order.checklist.serial ?? 'Not given'],
+              [
+                order.category.toLowerCase().includes('laptop') ||
+                order.category.toLowerCase().includes('watch')
+                  ? 'Serial'
+                  : 'IMEI',
+                order.checklist.imei ?? order.checklist.serial ?? 'Not given',
+              ],
               ['Signed out of accounts', yesNo(order.checklist.signed_out)],
               ['Backed up', yesNo(order.checklist.backed_up)],
               ['Documents ready', yesNo(order.checklist.documents_ready)],
@@ -196,9 +247,19 @@ function OrderBody({ order, resource }: { order: OpsOrderDetail; resource: strin
               rows={[
                 ['Agreed before', formatPrice(offer.old_price)],
                 ['Revised price', formatPrice(offer.new_price)],
-                ['Seller', offer.decision === null ? 'Waiting for the seller' : offer.decision === 'accepted' ? 'Accepted' : 'Declined'],
+                [
+                  'Seller',
+                  offer.decision === null
+                    ? 'Waiting for the seller'
+                    : offer.decision === 'accepted'
+                      ? 'Accepted'
+                      : 'Declined',
+                ],
                 ['Note', offer.note],
-                ...offer.changes.map((c): [string, ReactNode] => [c.question, `Seller: ${c.seller_answer} · Found: ${c.found}`]),
+                ...offer.changes.map((c): [string, ReactNode] => [
+                  c.question,
+                  `Seller: ${c.seller_answer} · Found: ${c.found}`,
+                ]),
               ]}
             />
           </Section>
@@ -246,7 +307,16 @@ export default function OrderShow() {
   if (isPending) return <LinearProgress aria-label="Loading the order" sx={{ my: 2 }} />;
   if (error || !data)
     return (
-      <Alert severity="error" sx={{ my: 2 }} data-testid="order-error" action={<Button color="inherit" size="small" onClick={() => refetch()}>Retry</Button>}>
+      <Alert
+        severity="error"
+        sx={{ my: 2 }}
+        data-testid="order-error"
+        action={
+          <Button color="inherit" size="small" onClick={() => refetch()}>
+            Retry
+          </Button>
+        }
+      >
         {error?.message ?? 'The order could not be loaded.'}
       </Alert>
     );

@@ -120,7 +120,10 @@ function laptopOf(form: OpsInspectionForm, answers: InspectionAnswers): LaptopEx
 }
 
 /** The price the server gives these answers, from the order's held market price and location; null until an age is chosen. */
-export function inspectionPrice(form: OpsInspectionForm, answers: InspectionAnswers): number | null {
+export function inspectionPrice(
+  form: OpsInspectionForm,
+  answers: InspectionAnswers,
+): number | null {
   const age = form.ages.find((a) => a.id === answers.age);
   if (!age) return null;
   return getEvaluation.getEvaluatedPrice(

@@ -19,12 +19,23 @@ import { formatPrice } from '../common/format';
 function Pickups() {
   const { data, isPending } = useListContext<PickupRow>();
   if (isPending) return <LinearProgress aria-label="Loading the pickups" />;
-  if (!data || data.length === 0) return <ListEmpty text="No pickups for today or the coming days." />;
+  if (!data || data.length === 0)
+    return <ListEmpty text="No pickups for today or the coming days." />;
   return (
-    <Stack spacing={1.5} sx={{ p: 1.5 }} component="ul" aria-label="My pickups" style={{ listStyle: 'none', margin: 0 }}>
+    <Stack
+      spacing={1.5}
+      sx={{ p: 1.5 }}
+      component="ul"
+      aria-label="My pickups"
+      style={{ listStyle: 'none', margin: 0 }}
+    >
       {data.map((o) => (
         <Card key={o.id} variant="outlined" component="li" data-testid={`pickup-${o.id}`}>
-          <CardActionArea component={RouterLink} to={`/pickups/${o.id}/show`} aria-label={`Order ${o.id}, ${o.product}`}>
+          <CardActionArea
+            component={RouterLink}
+            to={`/pickups/${o.id}/show`}
+            aria-label={`Order ${o.id}, ${o.product}`}
+          >
             <CardContent sx={{ pb: 1 }}>
               <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
                 <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600 }}>
@@ -32,7 +43,9 @@ function Pickups() {
                 </Typography>
                 <Chip size="small" label={o.status} />
               </Box>
-              <Typography>#{o.id} {o.product} ({o.variant})</Typography>
+              <Typography>
+                #{o.id} {o.product} ({o.variant})
+              </Typography>
               <Typography variant="body2">{o.address}</Typography>
               <Typography variant="body2" color="text.secondary">
                 {o.seller_name} · {formatPrice(o.price)}
@@ -53,7 +66,14 @@ function Pickups() {
 /** "My pickups": the executive's own orders from today on, nearest first. */
 export default function PickupList() {
   return (
-    <List title="My pickups" perPage={PAGE_SIZE} actions={false} error={<ListError />} empty={false} exporter={false}>
+    <List
+      title="My pickups"
+      perPage={PAGE_SIZE}
+      actions={false}
+      error={<ListError />}
+      empty={false}
+      exporter={false}
+    >
       <Pickups />
     </List>
   );
