@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import { Admin, Resource } from 'react-admin';
-import { Route } from 'react-router-dom';
+import { BrowserRouter, Route } from 'react-router-dom';
 import { authProvider } from './api/authProvider';
 import { dataProvider } from './api/dataProvider';
 import { Layout } from './common/Layout';
@@ -15,49 +15,51 @@ const StaffCreate = lazy(() => import('./staff/StaffCreate'));
 const InspectionPage = lazy(() => import('./orders/InspectionPage'));
 
 export function App() {
+  // Real paths under /ops/ (the server falls back to this page for each of them), not a hash.
   return (
-    <Admin
-      basename="/ops"
-      title="Quivora operations"
-      dataProvider={dataProvider}
-      authProvider={authProvider}
-      loginPage={LoginPage}
-      layout={Layout}
-      requireAuth
-      disableTelemetry
-    >
-      {(role: string | null) =>
-        role === 'manager'
-          ? [
-              <Resource
-                key="orders"
-                name="orders"
-                options={{ label: 'Orders' }}
-                list={OrderList}
-                show={OrderShow}
-              >
-                <Route path=":id/inspection" element={<InspectionPage />} />
-              </Resource>,
-              <Resource
-                key="staff"
-                name="staff"
-                options={{ label: 'Staff' }}
-                list={StaffList}
-                create={StaffCreate}
-              />,
-            ]
-          : [
-              <Resource
-                key="pickups"
-                name="pickups"
-                options={{ label: 'My pickups' }}
-                list={PickupList}
-                show={OrderShow}
-              >
-                <Route path=":id/inspection" element={<InspectionPage />} />
-              </Resource>,
-            ]
-      }
-    </Admin>
+    <BrowserRouter basename="/ops">
+      <Admin
+        title="Quivora operations"
+        dataProvider={dataProvider}
+        authProvider={authProvider}
+        loginPage={LoginPage}
+        layout={Layout}
+        requireAuth
+        disableTelemetry
+      >
+        {(role: string | null) =>
+          role === 'manager'
+            ? [
+                <Resource
+                  key="orders"
+                  name="orders"
+                  options={{ label: 'Orders' }}
+                  list={OrderList}
+                  show={OrderShow}
+                >
+                  <Route path=":id/inspection" element={<InspectionPage />} />
+                </Resource>,
+                <Resource
+                  key="staff"
+                  name="staff"
+                  options={{ label: 'Staff' }}
+                  list={StaffList}
+                  create={StaffCreate}
+                />,
+              ]
+            : [
+                <Resource
+                  key="pickups"
+                  name="pickups"
+                  options={{ label: 'My pickups' }}
+                  list={PickupList}
+                  show={OrderShow}
+                >
+                  <Route path=":id/inspection" element={<InspectionPage />} />
+                </Resource>,
+              ]
+        }
+      </Admin>
+    </BrowserRouter>
   );
 }

@@ -112,7 +112,7 @@ function InspectionEditor({
       aria-label="Record inspection"
       sx={{ my: 2 }}
     >
-      <Title title={`Inspection of #${order.id}`} />
+      <Title title={`Inspection #${order.id}`} />
       <Typography variant="h5" component="h1" gutterBottom>
         Record inspection · #{order.id} {order.product}
       </Typography>
@@ -282,14 +282,14 @@ function InspectionEditor({
                 label={`The device's IMEI or serial matches${order.checklist.imei ? ` (${order.checklist.imei})` : order.checklist.serial ? ` (${order.checklist.serial})` : ''}`}
               />
               <TextField
-                label={changed ? 'Note for the seller (required: the price changes)' : 'Note'}
+                label={changed ? 'Note for the seller' : 'Note'}
                 value={note}
                 onChange={(e) => setNote(e.target.value)}
                 multiline
                 minRows={2}
                 required={changed}
                 error={noteMissing}
-                helperText={noteMissing ? 'Say why the price changes.' : ' '}
+                helperText={noteMissing ? 'Required: say why the price changes.' : ' '}
                 fullWidth
                 margin="dense"
                 slotProps={{ htmlInput: { 'data-testid': 'inspection-note', maxLength: 1000 } }}
