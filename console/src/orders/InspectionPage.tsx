@@ -17,8 +17,16 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import type { OpsInspectionForm, OpsOrderDetail } from '@quivora/domain';
-import { laptopExtraKind } from '@quivora/domain';
+import type { InspectionAnswers, OpsInspectionForm, OpsOrderDetail } from '@quivora/domain';
+import {
+  inspectionBody,
+  inspectionPrice,
+  laptopExtraKind,
+  sellerAnswers,
+  toggleAccessory,
+  toggleOption,
+  toggleSection,
+} from '@quivora/domain';
 import type { FormEvent, ReactNode } from 'react';
 import { useEffect, useMemo, useState } from 'react';
 import { Title, useGetOne, useResourceContext } from 'react-admin';
@@ -27,15 +35,6 @@ import { dataProvider } from '../api/dataProvider';
 import { BusyButton } from '../common/ActionButton';
 import { formatPrice } from '../common/format';
 import { useAction } from '../common/useAction';
-import type { InspectionAnswers } from './inspection';
-import {
-  inspectionBody,
-  inspectionPrice,
-  sellerAnswers,
-  toggleAccessory,
-  toggleOption,
-  toggleSection,
-} from './inspection';
 
 const KIND_LABELS: Record<string, string> = {
   processor: 'Processor',

@@ -1,6 +1,10 @@
 import type { OpsInspectionForm, OpsLaptopChoice } from '@quivora/domain';
+import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
+import type { RouteContext } from '../../context';
 import type { Database } from '../../db/database';
+import { notFound } from '../../errors';
+import { publicBase } from '../../settings';
 import {
   findQuestionnaire,
   listLaptopOptions,
@@ -9,9 +13,10 @@ import {
   warrantyOptions,
 } from '../../store/catalogue';
 import type { OrderRow } from '../../store/orders';
-import { orderAnswers } from '../../store/orders';
+import { findOrder, orderAnswers } from '../../store/orders';
 import { LAPTOP_CATEGORY_SLUG, LAPTOP_KINDS } from '../../store/pricing';
 import { mediaAddress } from '../media';
+import { maySee } from './orders';
 
 /**
  * What an inspection of the order may answer, from the order's product as the catalogue offers
@@ -94,4 +99,29 @@ export async function inspectionForm(
       laptop: (held.laptop ?? []).map((o) => o.id),
     },
   };
+}
+
+const id = { type: 'integer', minimum: 1, maximum: 2147483647 } as const;
+
+/** GET orders/<id>/inspection/: the form of an order the staff member may see. */
+export default async function opsInspectionForm(
+  app: FastifyInstance,
+  ctx: RouteContext,
+): Promise<void> {
+  const { db, settings, staffAuth } = ctx;
+  app.get<{ Params: { id: number } }>(
+    '/orders/:id/inspection/',
+    {
+      preParsing: staffAuth.required,
+      schema: { params: { type: 'object', required: ['id'], properties: { id } } },
+    },
+    async (request) => {
+      const member = staffAuth.member(request);
+      const order = await findOrder(db, request.params.id);
+      if (!order || !maySee(member, order)) throw notFound('Order not found.');
+      const form = await inspectionForm(db, order, publicBase(request, settings));
+      if (!form) throw notFound('This product is no longer in the catalogue.');
+      return form;
+    },
+  );
 }

@@ -1,10 +1,10 @@
-import type {
-  LaptopExtra,
-  OpsInspectionForm,
-  StoredDeviceReport,
-  StoredDeviceReportEntry,
-} from '@quivora/domain';
-import { getEvaluation } from '@quivora/domain';
+// The inspection of an order, as the operations console edits it: the seller's answers to start
+// from, the questionnaire's rules for changing them, the price they give (as the server prices an
+// inspection: the order's market price and pickup location held) and the body that sends them.
+import { getEvaluation } from './evaluation';
+import type { StoredDeviceReport, StoredDeviceReportEntry } from './models/catalogue/deviceReport';
+import type { LaptopExtra } from './models/catalogue/laptopExtras';
+import type { OpsInspectionForm } from './models/ops/inspectionForm';
 
 /** The device as the executive finds it, in the questionnaire's terms. */
 export interface InspectionAnswers {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { OpsInspectionForm } from '@quivora/domain';
-import { OpsInspectionForm as FormModel } from '@quivora/domain';
+import type { OpsInspectionForm } from './models/ops/inspectionForm';
+import { OpsInspectionForm as FormModel } from './models/ops/inspectionForm';
 import type { InspectionAnswers } from './inspection';
 import {
   inspectionBody,
@@ -123,14 +123,14 @@ describe('the inspection body', () => {
   });
 
   it('reads "No" as the main answer even when both texts are the same, by its weightage', () => {
-    const same = FormModel.read({
-      ...FormModel.write(form),
-      questionnaire: { ...FormModel.write(form).questionnaire, if_yes: 'Same', if_no: 'Same' },
+    const same: OpsInspectionForm = {
+      ...form,
+      questionnaire: { ...form.questionnaire, if_yes: 'Same', if_no: 'Same' },
       seller: {
-        ...FormModel.write(form).seller,
+        ...form.seller,
         deviceReport: [{ question: 'Same', parentId: 1, weightage: 30, child: [] }],
       },
-    } as never);
+    };
     assert.equal(sellerAnswers(same).works, false);
   });
 });
