@@ -24,7 +24,6 @@ export function App() {
         authProvider={authProvider}
         loginPage={LoginPage}
         layout={Layout}
-        requireAuth
         disableTelemetry
       >
         {(role: string | null) =>

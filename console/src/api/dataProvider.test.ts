@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { authProvider, SESSION_EXPIRED } from './authProvider';
-import { dataProvider } from './dataProvider';
+import { DETAIL, dataProvider } from './dataProvider';
 import { today, tomorrow } from './dates';
 import { ApiError } from './http';
 import { getSession, setSession } from './session';
@@ -42,13 +42,19 @@ beforeEach(() => {
   });
 });
 
+/** A YYYY-MM-DD day as orders write their pickup date ("Sun Dec 20 2026"). */
+const written = (day: string) => {
+  const d = new Date(`${day}T12:00:00`);
+  const [weekday, month, date, year] = d.toDateString().split(' ');
+  return `${weekday} ${month} ${Number(date)} ${year}`;
+};
 const row = (id: number, status: string, date: string, slot = '10:00 AM - 12:00 PM') => ({
   id,
   status,
   product: 'iPhone 13',
   variant: '128 GB',
   city: 'Bengaluru',
-  schedule_date: date,
+  schedule_date: written(date),
   time_slot: slot,
   seller_name: 'Asha Verma',
   seller_phone: '9876543210',
@@ -196,7 +202,7 @@ describe('failures', () => {
 
   it('an answer that does not fit the model is refused', async () => {
     answer = () => [200, { ...detail(5), price: '30000' }];
-    await assert.rejects(dataProvider.getOne('orders', { id: 5 }), /not understood.*price/);
+    await assert.rejects(dataProvider.getOne(DETAIL, { id: 5 }), /not understood.*price/);
   });
 });
 

@@ -7,7 +7,7 @@ import {
   StaffListItem,
 } from '@quivora/domain';
 import type { DataProvider, GetListParams, Identifier } from 'react-admin';
-import { today, tomorrow } from './dates';
+import { pickupDay, today, tomorrow } from './dates';
 import type { CallOptions } from './http';
 import { ApiError, call } from './http';
 
@@ -29,6 +29,12 @@ export const PAGE_SIZE = 20;
 const MAX_PAGES = 50;
 
 export type OrderRow = OpsOrderListItem;
+
+/**
+ * The resource name an order's page reads its detail under: apart from the lists, whose rows
+ * react-admin would otherwise show as the detail until it arrives.
+ */
+export const DETAIL = 'orderDetails';
 
 export type OrderFilter = {
   status?: string;
@@ -64,7 +70,9 @@ const slotStart = (slot: string | null) => {
 
 /** Nearest pickup first: by date, then by the slot's start. */
 export function byPickupTime(a: OrderRow, b: OrderRow): number {
-  const day = (a.schedule_date ?? '9999').localeCompare(b.schedule_date ?? '9999');
+  const day = (pickupDay(a.schedule_date) ?? '9999').localeCompare(
+    pickupDay(b.schedule_date) ?? '9999',
+  );
   return day !== 0 ? day : slotStart(a.time_slot) - slotStart(b.time_slot);
 }
 
@@ -104,7 +112,7 @@ export function addressLine(a: OpsOrderDetail['pickup_address']): string {
 async function listPickups(params: GetListParams) {
   const from = today();
   const rows = (await allOrders({}))
-    .filter((o) => OPEN_STATUSES.includes(o.status) && (o.schedule_date ?? '') >= from)
+    .filter((o) => OPEN_STATUSES.includes(o.status) && (pickupDay(o.schedule_date) ?? '') >= from)
     .sort(byPickupTime);
   const { data, total } = slice(rows, params);
   // The list carries no address: each shown pickup's comes from its detail.
@@ -125,6 +133,7 @@ export interface OpsActions {
   cancel(id: Identifier, reason: string): Promise<unknown>;
   inspect(id: Identifier, body: unknown): Promise<unknown>;
   inspectionForm(id: Identifier): Promise<OpsInspectionForm>;
+  setStaffActive(id: Identifier, active: boolean): Promise<StaffListItem>;
   complete(
     id: Identifier,
     body: { amount: number; payout_method: string; payout_reference: string },
@@ -142,8 +151,7 @@ const provider = {
     throw new Error(`Unknown resource ${resource}.`);
   },
   async getOne(resource: string, params: { id: Identifier }) {
-    if (resource !== 'orders' && resource !== 'pickups')
-      throw new Error(`Unknown resource ${resource}.`);
+    if (resource !== DETAIL) throw new Error(`Unknown resource ${resource}.`);
     return { data: await read(OpsOrderDetail, orderPath(params.id)) };
   },
   async create(resource: string, params: { data: unknown }) {
@@ -164,6 +172,14 @@ const actions: OpsActions = {
   inspect: (id, body) => post(`${orderPath(id)}inspection/`, body),
   complete: (id, body) => post(`${orderPath(id)}complete/`, body),
   inspectionForm: (id) => read(OpsInspectionForm, `${orderPath(id)}inspection/`),
+  setStaffActive: (id, active) =>
+    read(
+      StaffListItem,
+      `/staff/${encodeURIComponent(String(id))}/${active ? 'activate' : 'deactivate'}/`,
+      {
+        method: 'POST',
+      },
+    ),
 };
 
 /** react-admin's data provider over the operations API, with the order's actions beside it. */

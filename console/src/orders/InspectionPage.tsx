@@ -31,7 +31,7 @@ import type { FormEvent, ReactNode } from 'react';
 import { useEffect, useMemo, useState } from 'react';
 import { Title, useGetOne, useResourceContext } from 'react-admin';
 import { useNavigate, useParams } from 'react-router-dom';
-import { dataProvider } from '../api/dataProvider';
+import { DETAIL, dataProvider } from '../api/dataProvider';
 import { BusyButton } from '../common/ActionButton';
 import { formatPrice } from '../common/format';
 import { useAction } from '../common/useAction';
@@ -321,7 +321,7 @@ export default function InspectionPage() {
   const resource = useResourceContext() ?? 'orders';
   const { id = '' } = useParams();
   const order = useGetOne<OpsOrderDetail & { id: number }>(
-    resource,
+    DETAIL,
     { id: Number(id) },
     { retry: false },
   );

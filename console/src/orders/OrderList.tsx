@@ -6,7 +6,6 @@ import {
   DateInput,
   FunctionField,
   List,
-  SearchInput,
   SelectInput,
   SimpleList,
   TextField,
@@ -19,12 +18,13 @@ import { ListEmpty, ListError } from '../common/States';
 import { STATUS_CHOICES } from './statuses';
 
 const filters = [
-  <SearchInput
+  <TextInput
     key="q"
     source="q"
+    label="Search: order, seller, number or product"
     alwaysOn
-    placeholder="Order id, seller, number or product"
-    aria-label="Search orders"
+    resettable
+    sx={{ minWidth: 300 }}
   />,
   <BooleanInput key="soon" source="soon" label="Today and tomorrow, open" alwaysOn />,
   <SelectInput key="status" source="status" label="Status" choices={STATUS_CHOICES} alwaysOn />,

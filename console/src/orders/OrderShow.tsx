@@ -20,6 +20,7 @@ import { formatIsoDateTime, paymentOptions } from '@quivora/domain';
 import type { ReactNode } from 'react';
 import { Title, useGetOne, usePermissions, useResourceContext } from 'react-admin';
 import { Link as RouterLink, useParams } from 'react-router-dom';
+import { DETAIL } from '../api/dataProvider';
 import { getSession } from '../api/session';
 import { formatPrice, formatWhen } from '../common/format';
 import { AssignAction, CancelAction, PaidAction } from './OrderActions';
@@ -300,7 +301,7 @@ export default function OrderShow() {
   const resource = useResourceContext() ?? 'orders';
   const { id = '' } = useParams();
   const { data, error, isPending, refetch } = useGetOne<OpsOrderDetail & { id: number }>(
-    resource,
+    DETAIL,
     { id: Number(id) },
     { retry: false },
   );

@@ -25,6 +25,7 @@ export default function StaffCreate() {
           fullWidth
         />
         <SelectInput source="role" label="Role" choices={ROLES} validate={required()} />
+        <TextInput source="city" label="City (executives)" fullWidth />
         <PasswordInput
           source="password"
           label="First password"
