@@ -6,7 +6,7 @@ function Bar() {
   const logout = useLogout();
   const { identity } = useGetIdentity();
   return (
-    <AppBar userMenu={false}>
+    <AppBar userMenu={false} alwaysOn>
       <TitlePortal />
       {identity && (
         <Typography variant="body2" sx={{ mr: 1, display: { xs: 'none', sm: 'block' } }}>

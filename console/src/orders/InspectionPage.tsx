@@ -100,7 +100,7 @@ function InspectionEditor({
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     if (noteMissing || price === null) return;
-    if (await act()) navigate(`/${resource}/${order.id}/show`);
+    if (await act()) navigate(`/${resource}/${order.id}/show`, { state: { _scrollToTop: true } });
   };
 
   return (

@@ -60,7 +60,7 @@ function Facts({ rows }: { rows: [string, ReactNode][] }) {
             >
               {label}
             </TableCell>
-            <TableCell sx={{ pr: 0 }}>{value ?? '—'}</TableCell>
+            <TableCell sx={{ pr: 0, overflowWrap: 'anywhere' }}>{value ?? '—'}</TableCell>
           </TableRow>
         ))}
       </TableBody>
@@ -193,10 +193,15 @@ function OrderBody({ order, resource }: { order: OpsOrderDetail; resource: strin
         <Section title="Device as described" testId="order-device">
           <Facts
             rows={[
-              ...report.questions.map((q): [string, ReactNode] => [
-                q.question,
-                q.answers.length ? q.answers.join(', ') : 'No defects',
-              ]),
+              // The first entry is the main answer itself; the others are the opened sections.
+              ...report.questions.map((q, i): [string, ReactNode] =>
+                i === 0
+                  ? ['Main answer', q.question]
+                  : [
+                      q.question,
+                      q.answers.length ? q.answers.join(', ') : 'Opened, nothing ticked',
+                    ],
+              ),
               ['Belongings', report.belongings.length ? report.belongings.join(', ') : 'None'],
               ['Age', report.age],
               ...(report.laptop_options.length
