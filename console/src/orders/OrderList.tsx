@@ -52,7 +52,7 @@ export default function OrderList() {
         <SimpleList<OrderRow>
           primaryText={(o) => `#${o.id} · ${o.product}`}
           secondaryText={(o) =>
-            `${o.status} · ${o.city ?? ''} · ${o.schedule_date ?? ''} ${o.time_slot ?? ''}`
+            `${o.status} · ${o.city} · ${o.schedule_date ?? ''} ${o.time_slot ?? ''} · ${o.seller_name} · ${o.assigned_to ?? 'not assigned'}`
           }
           tertiaryText={(o) => formatPrice(o.price)}
           linkType="show"
