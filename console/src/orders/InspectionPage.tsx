@@ -29,7 +29,7 @@ import {
 } from '@quivora/domain';
 import type { FormEvent, ReactNode } from 'react';
 import { useEffect, useMemo, useState } from 'react';
-import { Title, useGetOne, useResourceContext } from 'react-admin';
+import { Title, useGetOne, useLogoutIfAccessDenied, useResourceContext } from 'react-admin';
 import { useNavigate, useParams } from 'react-router-dom';
 import { DETAIL, dataProvider } from '../api/dataProvider';
 import { BusyButton } from '../common/ActionButton';
@@ -328,17 +328,20 @@ export default function InspectionPage() {
   const [form, setForm] = useState<OpsInspectionForm | null>(null);
   const [formError, setFormError] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
+  const logoutIfAccessDenied = useLogoutIfAccessDenied();
   useEffect(() => {
     let current = true;
     setFormError(null);
     dataProvider.inspectionForm(Number(id)).then(
       (f) => current && setForm(f),
-      (e: Error) => current && setFormError(e.message),
+      async (e: Error) => {
+        if (!(await logoutIfAccessDenied(e)) && current) setFormError(e.message);
+      },
     );
     return () => {
       current = false;
     };
-  }, [id, attempt]);
+  }, [id, attempt, logoutIfAccessDenied]);
 
   const error = order.error?.message ?? formError;
   if (error)

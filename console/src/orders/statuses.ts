@@ -9,12 +9,11 @@ export const STATUS_CHOICES = [
   'Un Finished',
 ].map((s) => ({ id: s, name: s }));
 
-/** Which actions an order's status allows. */
+/** Which actions an order's status allows (the server refuses the others with a 409). */
 export function allowedActions(status: string) {
-  const open = status === 'In Progress' || status === 'Assigned' || status === 'Inspected';
   return {
-    assign: open,
-    cancel: open,
+    assign: status === 'In Progress' || status === 'Assigned',
+    cancel: ['Un Finished', 'In Progress', 'Assigned', 'Inspected'].includes(status),
     inspect: status === 'Assigned',
   };
 }
