@@ -4,7 +4,7 @@ import { plainText } from '../../auth/identity';
 import type { AuthStaff } from '../../auth/staffGuard';
 import type { RouteContext } from '../../context';
 import { badRequest, notFound } from '../../errors';
-import { orderHistory, staffActor } from '../../store/orderHistory';
+import { conflict, orderHistory, staffActor } from '../../store/orderHistory';
 import { assignOrder, completePaid, inspectOrder, staffCancel } from '../../store/orderLife';
 import type { RevisedOfferRecord } from '../../store/orderLife';
 import { findOrder, orderAnswers } from '../../store/orders';
@@ -27,9 +27,15 @@ const listQuery = {
   properties: {
     status: { type: 'string', maxLength: 40 },
     city: { type: 'string', maxLength: 100 },
-    date: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
+    // Empty members (`?status=&date=`) count as not given.
+    date: { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' },
     q: { type: 'string', maxLength: 100 },
-    page: { type: 'integer', minimum: 1, maximum: 100000 },
+    page: {
+      anyOf: [
+        { type: 'integer', minimum: 1, maximum: 100000 },
+        { type: 'string', maxLength: 0 },
+      ],
+    },
   },
 } as const;
 
@@ -80,7 +86,7 @@ export default async function opsOrders(app: FastifyInstance, ctx: RouteContext)
   }
 
   app.get<{
-    Querystring: { status?: string; city?: string; date?: string; q?: string; page?: number };
+    Querystring: { status?: string; city?: string; date?: string; q?: string; page?: number | '' };
   }>(
     '/orders/',
     { preParsing: staffAuth.required, schema: { querystring: listQuery } },
@@ -88,14 +94,14 @@ export default async function opsOrders(app: FastifyInstance, ctx: RouteContext)
       const member = staffAuth.member(request);
       const query = request.query;
       let date: string | undefined;
-      if (query.date !== undefined) {
+      if (query.date !== undefined && query.date !== '') {
         const parsed = new Date(`${query.date}T00:00:00Z`);
         if (Number.isNaN(parsed.getTime()) || parsed.toISOString().slice(0, 10) !== query.date) {
           throw badRequest('date must be a date written like 2026-03-07.');
         }
         date = pickupDateText(parsed);
       }
-      const page = query.page ?? 1;
+      const page = typeof query.page === 'number' ? query.page : 1;
       const { count, rows } = await listOpsOrders(db, {
         status: query.status?.trim() || undefined,
         city: query.city?.trim() || undefined,
@@ -157,6 +163,14 @@ export default async function opsOrders(app: FastifyInstance, ctx: RouteContext)
     { preParsing: staffAuth.required, schema: { params: orderParams, body: inspectionSchema } },
     async (request) => {
       const { member, order } = await visibleOrder(request);
+      // Refused before the device is priced; the step itself checks again.
+      if (order.status !== 'Assigned' || order.inspected_at !== null) {
+        throw conflict(
+          order.inspected_at !== null
+            ? 'The order was already inspected.'
+            : `An order with status "${order.status}" can not be inspected.`,
+        );
+      }
       const body = request.body;
       const seller = orderAnswers(order);
       const quote = await priceQuote(db, {
