@@ -18,6 +18,7 @@ import { dataProvider } from '../api/dataProvider';
 import { BusyButton } from '../common/ActionButton';
 import { formatPrice } from '../common/format';
 import { useAction } from '../common/useAction';
+import { executivesFor } from './executives';
 
 interface ActionDialogProps {
   label: string;
@@ -94,14 +95,6 @@ function ActionDialog(props: ActionDialogProps) {
       </Dialog>
     </>
   );
-}
-
-/** Active executives, those of the order's city first, then by name. */
-export function executivesFor(staff: readonly StaffListItem[], city: string): StaffListItem[] {
-  const near = (s: StaffListItem) => (s.city?.toLowerCase() === city.toLowerCase() ? 0 : 1);
-  return staff
-    .filter((s) => s.role === 'executive' && s.active)
-    .sort((a, b) => near(a) - near(b) || a.name.localeCompare(b.name));
 }
 
 export function AssignAction({ order }: { order: OpsOrderDetail }) {
