@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { Admin, Resource } from 'react-admin';
+import { Admin, defaultTheme, Resource } from 'react-admin';
 import { BrowserRouter, Route } from 'react-router-dom';
 import { authProvider } from './api/authProvider';
 import { dataProvider } from './api/dataProvider';
@@ -14,6 +14,13 @@ const StaffList = lazy(() => import('./staff/StaffList'));
 const StaffCreate = lazy(() => import('./staff/StaffCreate'));
 const InspectionPage = lazy(() => import('./orders/InspectionPage'));
 
+// A darker blue than the default, so white text on the app bar and buttons stays readable.
+const BLUE = { main: '#1565c0', contrastText: '#ffffff' };
+const theme = {
+  ...defaultTheme,
+  palette: { ...defaultTheme.palette, primary: BLUE, secondary: BLUE },
+};
+
 export function App() {
   // Real paths under /ops/ (the server falls back to this page for each of them), not a hash.
   return (
@@ -24,6 +31,7 @@ export function App() {
         authProvider={authProvider}
         loginPage={LoginPage}
         layout={Layout}
+        theme={theme}
         disableTelemetry
       >
         {(role: string | null) =>

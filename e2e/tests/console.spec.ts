@@ -1,3 +1,5 @@
+import { createRequire } from 'node:module';
+
 import type { Browser, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
@@ -26,8 +28,41 @@ async function signIn(page: Page, phone: string) {
   await page.getByTestId('login-submit').click();
 }
 
-async function staffPage(browser: Browser, viewport: { width: number; height: number }) {
-  const context = await browser.newContext({ viewport });
+const require = createRequire(import.meta.url);
+
+/** No serious or critical WCAG 2.1 AA finding of axe on the page as it is. */
+async function expectAccessible(page: Page, name: string) {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const found = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run: (
+            c: Document,
+            o: object,
+          ) => Promise<{
+            violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[];
+          }>;
+        };
+      }
+    ).axe;
+    const result = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+    });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+  expect(found, name).toEqual([]);
+}
+
+/** A page of its own; `scanned` lifts the content security policy so axe can be injected. */
+async function staffPage(
+  browser: Browser,
+  viewport: { width: number; height: number },
+  scanned = false,
+) {
+  const context = await browser.newContext({ viewport, bypassCSP: scanned });
   const page = await context.newPage();
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
@@ -90,7 +125,7 @@ test('from the booking to the paid sale, with each role seeing only what it may'
     await close();
   });
 
-  const ravi = await staffPage(browser, PHONE);
+  const ravi = await staffPage(browser, PHONE, true);
   const page = ravi.page;
   await test.step('Ravi sees only his pickups and records an inspection with one answer changed', async () => {
     await signIn(page, '9000000001');
@@ -102,9 +137,11 @@ test('from the booking to the paid sale, with each role seeing only what it may'
       'tel:9876543210',
     );
     await shoot(page, 'console-pickups-phone');
+    await expectAccessible(page, 'my pickups');
     await card.getByRole('link').first().click();
     await expect(page.getByTestId('order-status')).toHaveText('Assigned');
     await shoot(page, 'console-order-phone');
+    await expectAccessible(page, 'the order');
     await page.getByTestId('record-inspection').click();
     const agreed = await page.getByTestId('inspection-agreed').textContent();
     await expect(page.getByTestId('inspection-price')).toHaveText(
@@ -118,6 +155,7 @@ test('from the booking to the paid sale, with each role seeing only what it may'
     await page.getByTestId('imei-checked').check();
     await page.getByTestId('inspection-note').fill('A second screen defect found at the door');
     await shoot(page, 'console-inspection-phone');
+    await expectAccessible(page, 'the inspection');
     await page.getByTestId('save-inspection').click();
     await expect(page.getByTestId('order-status')).toHaveText('Inspected');
     await expect(page.getByTestId('revised-offer-waiting')).toBeVisible();

@@ -132,7 +132,7 @@ function InspectionEditor({
         <Typography data-testid="inspection-agreed">Agreed: {formatPrice(order.price)}</Typography>
         <Typography
           data-testid="inspection-price"
-          sx={{ fontWeight: 700, color: changed ? 'warning.dark' : 'success.dark' }}
+          sx={{ fontWeight: 700, color: changed ? '#9a3412' : 'success.dark' }}
         >
           With these answers: {price === null ? 'choose the age' : formatPrice(price)}
         </Typography>

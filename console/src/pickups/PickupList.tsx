@@ -31,11 +31,7 @@ function Pickups() {
     >
       {data.map((o) => (
         <Card key={o.id} variant="outlined" component="li" data-testid={`pickup-${o.id}`}>
-          <CardActionArea
-            component={RouterLink}
-            to={`/pickups/${o.id}/show`}
-            aria-label={`Order ${o.id}, ${o.product}`}
-          >
+          <CardActionArea component={RouterLink} to={`/pickups/${o.id}/show`}>
             <CardContent sx={{ pb: 1 }}>
               <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
                 <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600 }}>
