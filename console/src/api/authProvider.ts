@@ -24,7 +24,8 @@ export const authProvider: AuthProvider = {
     setSession(null);
   },
   async checkAuth() {
-    if (!getSession()) throw new Error('Not signed in.');
+    // Not signed in yet: to the sign-in page without a message.
+    if (!getSession()) throw { message: false };
   },
   async checkError(error: unknown) {
     const status =

@@ -2,6 +2,7 @@ import { useMediaQuery } from '@mui/material';
 import type { Theme } from '@mui/material';
 import {
   BooleanInput,
+  Pagination,
   Datagrid,
   DateInput,
   FunctionField,
@@ -24,7 +25,7 @@ const filters = [
     label="Search: order, seller, number or product"
     alwaysOn
     resettable
-    sx={{ minWidth: 300 }}
+    sx={{ minWidth: 360 }}
   />,
   <BooleanInput key="soon" source="soon" label="Today and tomorrow, open" alwaysOn />,
   <SelectInput key="status" source="status" label="Status" choices={STATUS_CHOICES} alwaysOn />,
@@ -42,6 +43,8 @@ export default function OrderList() {
       filters={filters}
       filterDefaultValues={{ soon: true }}
       perPage={PAGE_SIZE}
+      // the API's pages are of a fixed size
+      pagination={<Pagination rowsPerPageOptions={[]} />}
       sort={{ field: 'id', order: 'DESC' }}
       error={<ListError />}
       empty={false}

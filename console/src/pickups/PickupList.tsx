@@ -9,7 +9,7 @@ import {
   Stack,
   Typography,
 } from '@mui/material';
-import { List, useListContext } from 'react-admin';
+import { List, Pagination, useListContext } from 'react-admin';
 import { Link as RouterLink } from 'react-router-dom';
 import type { PickupRow } from '../api/dataProvider';
 import { PAGE_SIZE } from '../api/dataProvider';
@@ -65,6 +65,8 @@ export default function PickupList() {
     <List
       title="My pickups"
       perPage={PAGE_SIZE}
+      // the API's pages are of a fixed size
+      pagination={<Pagination rowsPerPageOptions={[]} />}
       actions={false}
       error={<ListError />}
       empty={false}
