@@ -46,6 +46,12 @@ if (!existsSync(join(webDir, 'index.html'))) {
   );
 }
 
+if (!existsSync(join(root, 'console', 'dist', 'index.html'))) {
+  throw new Error(
+    'There is no console build to test. Build it first: npm run build -w @quivora/console',
+  );
+}
+
 export default defineConfig({
   testDir: './tests',
   fullyParallel: false,

@@ -83,9 +83,18 @@ results.push(
     run('typecheck app', 'npx', ['tsc', '--noEmit', '-p', 'app']),
     run('typecheck server', 'npx', ['tsc', '--noEmit', '-p', 'server']),
     run('typecheck e2e', 'npx', ['tsc', '--noEmit', '-p', 'e2e']),
+    run('typecheck console', 'npx', ['tsc', '--noEmit', '-p', 'console']),
     run('lint app', 'npx', ['eslint', '.'], { cwd: join(root, 'app') }),
-    run('lint domain, server, e2e', 'npx', ['eslint', 'domain', 'server', 'e2e', 'scripts']),
+    run('lint domain, server, console, e2e', 'npx', [
+      'eslint',
+      'domain',
+      'server',
+      'console',
+      'e2e',
+      'scripts',
+    ]),
     nodeTests('domain', 'src'),
+    nodeTests('console', 'src'),
     nodeTests('server', 'src'),
     // the same suite on PostgreSQL: a throwaway cluster, or QUIVORA_TEST_DATABASE_URL
     nodeTests('server', 'src', {
@@ -105,9 +114,12 @@ results.push(
   ])),
 );
 
-// Every target must still bundle; the web bundle is what the journeys drive.
-const web = await run('bundle web', 'npm', ['run', 'export:web', '-w', '@quivora/app']);
-results.push(web);
+// Every target must still bundle; the web bundle and the console are what the journeys drive.
+const [web, ops] = await Promise.all([
+  run('bundle web', 'npm', ['run', 'export:web', '-w', '@quivora/app']),
+  run('bundle console', 'npm', ['run', 'build', '-w', '@quivora/console']),
+]);
+results.push(web, ops);
 const native = Promise.all(
   ['android', 'ios'].map((p) =>
     run(
@@ -121,7 +133,7 @@ const native = Promise.all(
   ),
 );
 const journeys =
-  web.failed === 0
+  web.failed === 0 && ops.failed === 0
     ? run('journeys', 'npx', ['playwright', 'test', '--reporter=list,json'], {
         cwd: join(root, 'e2e'),
         env: { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },

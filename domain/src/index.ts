@@ -7,3 +7,4 @@ export * from './models/ops';
 export * from './evaluation';
 export * from './lists';
 export * from './checklist';
+export * from './inspection';

@@ -327,10 +327,15 @@ describe('web build and rate limit', () => {
     await mkdir(join(web, '_expo/static/js/web'), { recursive: true });
     await writeFile(join(web, 'index.html'), '<!doctype html><title>Quivora</title>');
     await writeFile(join(web, hashed), 'console.log(1)');
+    const ops = join(web, 'ops-build');
+    await mkdir(join(ops, 'assets'), { recursive: true });
+    await writeFile(join(ops, 'index.html'), '<!doctype html><title>Operations</title>');
+    await writeFile(join(ops, 'assets', 'index-Bq3_x-9Z.js'), 'console.log(2)');
     server = await startTestServer({
       seed: false,
       settings: {
         webDir: web,
+        consoleDir: ops,
         rateLimitMax: 3,
         staticRateLimitMax: 12,
         rateLimitWindowMs: 60_000,
@@ -353,6 +358,25 @@ describe('web build and rate limit', () => {
     const asset = await server.call('GET', `/${hashed}`);
     assert.equal(asset.status, 200);
     assert.match(asset.headers.get('cache-control') ?? '', /immutable/);
+  });
+
+  it('serves the console under /ops/, its deep links falling back to its own page', async () => {
+    const cases: [path: string, status: number, body: RegExp | null, cache: RegExp][] = [
+      ['/ops/', 200, /<title>Operations<\/title>/, /no-cache/],
+      ['/ops/orders/42/show', 200, /<title>Operations<\/title>/, /no-cache/],
+      ['/ops/pickups/7/inspection', 200, /<title>Operations<\/title>/, /no-cache/],
+      ['/ops/assets/index-Bq3_x-9Z.js', 200, /console\.log\(2\)/, /immutable/],
+      ['/ops/assets/gone-A1b2C3d4.js', 404, null, /.*/],
+      ['/opsx', 200, /<title>Quivora<\/title>/, /no-cache/],
+    ];
+    for (const [path, status, body, cache] of cases) {
+      const res = await server.call('GET', path);
+      assert.equal(res.status, status, path);
+      if (body) assert.match(res.text, body, path);
+      assert.match(res.headers.get('cache-control') ?? '', cache, path);
+      if (status === 200)
+        assert.match(res.headers.get('content-security-policy') ?? '', /script-src 'self'/);
+    }
   });
 
   it('limits API calls with a JSON 429, and pages and files apart with a higher allowance', async () => {

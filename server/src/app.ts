@@ -212,10 +212,35 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     });
   }
 
+  // The operations console: its own build under /ops/, its pages falling back to its own page.
+  const hasConsole = existsSync(join(settings.consoleDir, 'index.html'));
+  if (hasConsole) {
+    await app.register(fastifyStatic, {
+      root: settings.consoleDir,
+      prefix: '/ops/',
+      wildcard: false,
+      preCompressed: true,
+      decorateReply: !hasWeb,
+      setHeaders: (reply, path) => {
+        const rel = path.slice(settings.consoleDir.length).replaceAll('\\', '/');
+        // Vite names every built asset by its content
+        if (rel.startsWith('/assets/'))
+          reply.header('cache-control', 'public, max-age=31536000, immutable');
+        else reply.header('cache-control', 'no-cache');
+      },
+    });
+    app.get('/ops', (_request, reply) => reply.redirect('/ops/'));
+  }
+
   // Unknown addresses count against the limits too, or probing them would be free.
   app.setNotFoundHandler({ preHandler: app.rateLimit() }, (request, reply) => {
     const isPage = request.method === 'GET' || request.method === 'HEAD';
     const path = decodedPath(request.url);
+    if (hasConsole && isPage && CONSOLE_LIKE.test(path)) {
+      // A missing built file is a 404, not the page (a stale page asking for an old chunk).
+      if (CONSOLE_ASSET.test(path)) return reply.code(404).send({ detail: 'Not found.' });
+      return reply.header('cache-control', 'no-cache').sendFile('index.html', settings.consoleDir);
+    }
     const isApi = API_LIKE.test(path) || MEDIA_LIKE.test(path);
     // Without a web build (see the warning at start-up) there are no pages to fall back to.
     if (!hasWeb || !isPage || isApi) return reply.code(404).send({ detail: 'Not found.' });
@@ -286,6 +311,8 @@ function securityHeaders(settings: Settings): HelmetOptions {
 
 const API_LIKE = /^\/api(\/|$)/;
 const MEDIA_LIKE = /^\/media(\/|$)/;
+const CONSOLE_LIKE = /^\/ops\//;
+const CONSOLE_ASSET = /^\/ops\/assets\//;
 
 /**
  * The path of a request line as a router would read it leniently: without scheme and host (a

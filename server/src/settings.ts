@@ -16,6 +16,8 @@ export interface Settings {
   databaseUrl: string | null;
   /** The web build served at `/`. */
   webDir: string;
+  /** The operations console's build, served at `/ops/`. */
+  consoleDir: string;
   /** Pictures served under `/media/`. */
   mediaDir: string;
   /** Origin used to build full addresses (`next`, pictures); null: the request's own origin. */
@@ -265,6 +267,7 @@ export function loadSettings(env: Env = process.env): Settings {
     dataDir: dir(env, 'DATA_DIR', resolve(serverDir, 'data')),
     databaseUrl: databaseUrl(env),
     webDir: dir(env, 'WEB_DIR', resolve(serverDir, '..', 'app', 'dist')),
+    consoleDir: dir(env, 'CONSOLE_DIR', resolve(serverDir, '..', 'console', 'dist')),
     mediaDir: dir(env, 'MEDIA_DIR', resolve(serverDir, 'media')),
     publicBaseUrl: publicBase === undefined ? null : publicBase.replace(/\/$/, ''),
     trustProxy: trustProxy(env),

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../../context';
 import opsAuth from './auth';
+import opsInspectionForm from './inspectionForm';
 import opsOrders from './orders';
 import opsStaff from './staff';
+import opsStaffActive from './staffActive';
 
 /** The staff's API, under /api/ops/v1/; every route but the login takes a staff token. */
 export default async function ops(app: FastifyInstance, ctx: RouteContext): Promise<void> {
@@ -11,4 +13,6 @@ export default async function ops(app: FastifyInstance, ctx: RouteContext): Prom
   await app.register(opsAuth, own);
   await app.register(opsOrders, own);
   await app.register(opsStaff, own);
+  await app.register(opsInspectionForm, own);
+  await app.register(opsStaffActive, own);
 }

@@ -332,7 +332,7 @@ export default async function opsOrders(app: FastifyInstance, ctx: RouteContext)
   }
 }
 
-function maySee(member: AuthStaff, order: OrderRow): boolean {
+export function maySee(member: AuthStaff, order: OrderRow): boolean {
   return member.role === 'manager' || order.assigned_staff_id === member.id;
 }
 
