@@ -337,7 +337,7 @@ describe('web build and rate limit', () => {
         webDir: web,
         consoleDir: ops,
         rateLimitMax: 3,
-        staticRateLimitMax: 12,
+        staticRateLimitMax: 18,
         rateLimitWindowMs: 60_000,
       },
     });
@@ -388,7 +388,7 @@ describe('web build and rate limit', () => {
     assert.equal(limited.status, 429);
     assert.equal(typeof detailOf(limited.body), 'string');
     assert.ok(limited.headers.get('retry-after'));
-    // The test before asked for four pages and files; the API's limit did not touch them.
+    // The tests before asked for ten pages and files; the API's limit did not touch them.
     const pages: number[] = [];
     for (let i = 0; i < 9; i += 1) pages.push((await server.call('GET', '/')).status);
     assert.deepEqual(pages, [...Array<number>(8).fill(200), 429]);
