@@ -5,3 +5,4 @@ export * from './models/orders';
 export * from './models/account';
 export * from './evaluation';
 export * from './lists';
+export * from './pickupSlots';

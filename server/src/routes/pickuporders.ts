@@ -1,4 +1,4 @@
-import { paymentOptions, timeSlots } from '@quivora/domain';
+import { indiaToday, isSlotOpen, paymentOptions, timeSlots } from '@quivora/domain';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { plainText } from '../auth/identity';
 import type { RouteContext } from '../context';
@@ -19,7 +19,7 @@ import type { OrderRow } from '../store/orders';
 import { priceQuote, reevaluate } from '../store/pricing';
 import type { EvaluatedAnswers, QuoteAnswers } from '../store/pricing';
 import { mediaAddress } from './media';
-import { checkPickupDate } from './pickupWindow';
+import { checkPickupDate, pickupDay } from './pickupWindow';
 
 const id = { type: 'integer', minimum: 1, maximum: 2147483647 } as const;
 const idRef = { type: 'object', required: ['id'], properties: { id } } as const;
@@ -288,6 +288,16 @@ export default async function pickuporders(app: FastifyInstance, ctx: RouteConte
       const time = body.time.trim();
       if (!timeSlots.some((t) => t.value === time))
         throw badRequest('Choose one of the time slots.');
+      const now = Date.now();
+      const day = pickupDay(date);
+      const today = indiaToday(now);
+      const isToday =
+        day?.year === today.year && day.month === today.month && day.day === today.day;
+      if (isToday && !isSlotOpen(time, day, now)) {
+        throw badRequest(
+          'This time slot ends within the hour. Choose a later slot or another day.',
+        );
+      }
       const payOption = body.payOption.trim();
       if (!paymentOptions.some((p) => p.value === payOption)) {
         throw badRequest('Choose one of the payment options.');

@@ -89,6 +89,17 @@ describe('AccessoriesAndWarranty', () => {
     }
   });
 
+  it.each(['Original Bill', 'Original Box'])(
+    'takes a laptop’s or watch’s "%s" as the bill or box of a cheap device',
+    async (parent) => {
+      server.on('GET', ACCESSORIES, { body: withAccessories({ ...billSample, parent }) });
+      await open('6000');
+      await screen.findByTestId('accessory-1');
+      await tap('accessory-1', 'age-1', 'accessories-continue');
+      expect(push).toHaveBeenCalledWith('Review');
+    },
+  );
+
   it('asks a cheap device for its bill or box and names the category in the age heading', async () => {
     await open('6000');
     expect(screen.getByText('Bill or Box is mandatory for this device')).toBeOnTheScreen();

@@ -3,6 +3,7 @@ import type {
   ProductWarrantyElement,
   StoredDeviceReport,
 } from '@quivora/domain';
+import { isBillOrBoxName } from '@quivora/domain';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Snackbar, Surface, Text } from 'react-native-paper';
@@ -34,10 +35,8 @@ import { categoryWord } from '../Questionnaire/inspection';
 
 /** A device at or below this price is bought only with its bill or its box. */
 export const CHEAP_LIMIT = 6000;
-export const BILL = 'Bill with Same IMEI Number';
-export const BOX = 'Box with same IMEI';
 
-const isBillOrBox = (a: Attachedaccessory) => a.parent === BILL || a.parent === BOX;
+const isBillOrBox = (a: Attachedaccessory) => isBillOrBoxName(a.parent);
 
 const DARK_BLUE_90 = 'rgba(0, 46, 94, 0.9)';
 const DARK_BLUE_40 = 'rgba(0, 46, 94, 0.4)';
