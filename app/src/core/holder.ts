@@ -3,7 +3,8 @@ import { FormatError, ModelError } from '@quivora/domain';
 import { t } from '../i18n';
 import type { ErrorFailure, ErrorVariant, Failure } from './failure';
 import { getErrorMessage } from './failure';
-import type { ApiRequest } from './transport';
+import type { Session } from './session';
+import type { Answer, ApiRequest } from './transport';
 import { send } from './transport';
 
 /** What a non-200 answer leaves in `errorMessage`: its body text, its JSON "detail", or nothing. */
@@ -34,6 +35,19 @@ export interface Course<T> {
   readonly superseded?: () => boolean;
   /** Extra work on failure (flags for particular statuses), after the common fields are set. */
   readonly onFailure?: (failure: Failure) => void;
+  /** For an authorised call: renews the tokens on a 401 and sends the call once more. */
+  readonly session?: Session;
+}
+
+const UNAUTHORIZED = 401;
+
+/** Sends the request; a 401 with a session renews the tokens once and sends it again. */
+async function sendWithSession(request: ApiRequest, session: Session | undefined): Promise<Answer> {
+  const answer = await send(request);
+  if (!session || answer.ok || answer.failure.kind !== 'status') return answer;
+  if (answer.failure.status !== UNAUTHORIZED) return answer;
+  if (!(await session.renew(request.token))) return answer;
+  return send({ ...request, token: session.accessToken });
 }
 
 /** The fixed text of the holders that say the same whatever went wrong. */
@@ -136,7 +150,7 @@ export abstract class Holder {
     const fields = this as CommonFields;
     if (!course.quietStart) this.setLoading(true);
     let failure: Failure;
-    const answer = await send(course.request);
+    const answer = await sendWithSession(course.request, course.session);
     if (course.superseded?.()) return undefined;
     if (answer.ok) {
       try {

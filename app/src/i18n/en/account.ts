@@ -1,6 +1,7 @@
 /** Texts of the account screens. */
 export const account = {
   phoneHint: 'Phone No.',
+  sessionEnded: 'Your session has ended. Please sign in again.',
   otpLogin: {
     title: 'Login With OTP',
     illustration: 'A phone receiving a one-time password',

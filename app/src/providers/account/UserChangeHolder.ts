@@ -4,11 +4,13 @@ import { UserInfoAnswer } from '@quivora/domain';
 import { Holder } from '../../core/holder';
 import type { Method } from '../../core/transport';
 import type { LoginWithPinProvidor } from './LoginWithPinProvidor';
+import { sameSeller } from './LoginWithPinProvidor';
 import { storedUserInfo } from './userStore';
 
 /**
  * An account change whose answer carries the whole fresh user record: the record becomes the
- * `result` and is kept for the next start; the screen then signs it in on the shared holder.
+ * `result`, is signed in on the shared holder and kept for the next start, but only while the
+ * seller who asked is still signed in (a logout meanwhile stays a logout).
  */
 export abstract class UserChangeHolder extends Holder {
   isLoading = false;
@@ -20,6 +22,8 @@ export abstract class UserChangeHolder extends Holder {
   }
 
   protected async sendChange(method: Method, url: string, body?: JsonObject): Promise<void> {
+    const login = this.loginWithPinProvidor;
+    const seller = login.userInfo;
     await this.course({
       request: {
         method,
@@ -28,11 +32,17 @@ export abstract class UserChangeHolder extends Holder {
         token: this.loginWithPinProvidor.userInfo?.access,
         body,
       },
+      session: this.loginWithPinProvidor,
       read: UserInfoAnswer.fromJsonText,
       otherStatus: 'none',
       exception: 'none',
-      store: (answer) => answer.user_info,
+      store: (answer) => (sameSeller(login.userInfo, seller) ? answer.user_info : undefined),
       onSuccess: ({ user_info }) => {
+        if (this.result === undefined) {
+          this.isSuccess = false;
+          return;
+        }
+        login.loginSuccess(user_info);
         void storedUserInfo(user_info);
       },
     });

@@ -147,6 +147,21 @@ describe.each(cases)('%s', (name, make, method, path, body) => {
       { body: { user_info: { ...user, email: null } } },
     ]);
   }
+  if (name !== 'deleteUser') {
+    it('drops an answer that arrives after the seller logged out', async () => {
+      const login = signedIn();
+      const [holder, call] = make(login);
+      stub.on(method, path, () => {
+        login.resetUser();
+        return { body: answerOf(name) };
+      });
+      await call();
+      expect(login.userInfo).toBeUndefined();
+      expect(holder).toMatchObject({ isSuccess: false, isLoading: false, result: undefined });
+      expect(await persistedUser()).toEqual(user);
+    });
+  }
+
   it.each(failures)('fails silently on %s and keeps the persisted user', async (_, reply) => {
     const [holder, call] = make(signedIn());
     if ('result' in holder) holder.result = changedUser;

@@ -90,7 +90,10 @@ export function LoginWithOtp({ goToAccount }: { goToAccount: boolean }) {
     if (isShown()) pop();
   };
 
-  const errorText = loginOtp.errorMessage || sentOtp.errorMessage;
+  const errorText =
+    loginOtp.errorMessage ||
+    sentOtp.errorMessage ||
+    (signIn.sessionEnded ? t('account.sessionEnded') : '');
 
   return (
     <LoginFrame

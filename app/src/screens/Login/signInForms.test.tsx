@@ -92,6 +92,18 @@ describe('sign-in forms', () => {
     expect(env.stub.requests).toHaveLength(0);
   });
 
+  it.each([
+    ['LoginWithOtpScreen', 'login-otp-error'],
+    ['LoginScreen', 'login-pin-error'],
+  ] as const)('%s says so after a session that ended', async (name, errorId) => {
+    const login = new LoginWithPinProvidor();
+    login.sessionEnded = true;
+    renderWithApp({ name, params: { goToAccount: true } }, { registry: accountRegistry(login) });
+    expect(await screen.findByTestId(errorId)).toHaveTextContent(
+      'Your session has ended. Please sign in again.',
+    );
+  });
+
   it('a message goes away once its field is filled', async () => {
     open({ name: 'LoginScreen', params: { goToAccount: true } });
     await press('login-pin-login');

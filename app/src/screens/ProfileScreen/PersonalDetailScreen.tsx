@@ -54,7 +54,6 @@ export function PersonalDetailScreen() {
         if (isShown()) setNotice('failed');
         return;
       }
-      signIn.loginSuccess(fresh);
       update.resetUserInfo();
       if (isShown()) pop();
     });

@@ -8,12 +8,11 @@ import { FormField } from '../../../components/AddressForm/FormField';
 import type { AddressMember } from '../../../components/AddressForm/pendingAddress';
 import { nextPendingAddress } from '../../../components/AddressForm/pendingAddress';
 import { ProgressButton } from '../../../components/common/ProgressButton';
-import { useHolder, useHolderOnce } from '../../../core/RegistryProvider';
+import { useHolder } from '../../../core/RegistryProvider';
 import { useIsShown } from '../../../core/screenHooks';
 import { palette } from '../../../core/theme';
 import { useTranslation } from '../../../i18n';
 import { AddUserAddressProvider } from '../../../providers/account/AddUserAddressProvider';
-import { LoginWithPinProvidor } from '../../../providers/account/LoginWithPinProvidor';
 
 export interface AddressFormProps {
   userId: number;
@@ -25,7 +24,6 @@ export interface AddressFormProps {
 export function AddressForm({ userId, onClose }: AddressFormProps) {
   const { t } = useTranslation();
   const add = useHolder(AddUserAddressProvider);
-  const signIn = useHolderOnce(LoginWithPinProvidor);
   const isShown = useIsShown();
   const single = useSinglePress();
   const [pending, setPending] = useState<UserAddress>();
@@ -62,7 +60,6 @@ export function AddressForm({ userId, onClose }: AddressFormProps) {
         if (isShown()) setFailed(true);
         return;
       }
-      signIn.loginSuccess(user);
       add.resetAddress();
       if (isShown()) onClose();
     });
