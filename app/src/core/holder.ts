@@ -33,6 +33,11 @@ export interface Course<T> {
    * for a call that a later call of the same holder has overtaken.
    */
   readonly superseded?: () => boolean;
+  /**
+   * Only the holder's latest call counts: the answer of a call that a later call of the same
+   * holder has overtaken is dropped, like a `superseded` one.
+   */
+  readonly latestOnly?: boolean;
   /** Extra work on failure (flags for particular statuses), after the common fields are set. */
   readonly onFailure?: (failure: Failure) => void;
   /** For an authorised call: renews the tokens on a 401 and sends the call once more. */
@@ -113,6 +118,7 @@ export function failureText(
 export abstract class Holder {
   readonly #listeners = new Set<Listener>();
   #version = 0;
+  #calls = 0;
 
   /** Adds a listener; returns the function that removes it. */
   readonly subscribe = (listener: Listener): (() => void) => {
@@ -148,10 +154,11 @@ export abstract class Holder {
    */
   protected async course<T>(course: Course<T>): Promise<T | undefined> {
     const fields = this as CommonFields;
+    const call = ++this.#calls;
     if (!course.quietStart) this.setLoading(true);
     let failure: Failure;
     const answer = await sendWithSession(course.request, course.session);
-    if (course.superseded?.()) return undefined;
+    if (course.superseded?.() || (course.latestOnly && call !== this.#calls)) return undefined;
     if (answer.ok) {
       try {
         const value = course.read(answer.text);
