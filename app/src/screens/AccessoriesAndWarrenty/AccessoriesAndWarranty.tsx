@@ -18,7 +18,7 @@ import { ReviewCard } from '../../components/ReviewCard/ReviewCard';
 import { localStore } from '../../core/localStore';
 import { pop, push } from '../../core/navigation';
 import { useHolder } from '../../core/RegistryProvider';
-import { useAfterFirstFrame, useIsShown } from '../../core/screenHooks';
+import { useAfterFirstFrame, useIsShown, useOwnLoad } from '../../core/screenHooks';
 import { settings } from '../../core/settings';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
@@ -83,6 +83,7 @@ export function AccessoriesAndWarranty() {
     void accessoriesHolder.getProductAccessories(id);
   };
 
+  const own = useOwnLoad();
   useAfterFirstFrame(() => {
     void (async () => {
       const storedReport = await readDeviceReport().catch(() => undefined);
@@ -108,7 +109,9 @@ export function AccessoriesAndWarranty() {
       await setWarranty([]).catch(() => undefined);
       await setAttachedAccessories([]).catch(() => undefined);
       if (!isShown()) return;
-      if (storedProductId !== undefined) fetchAccessories(storedProductId);
+      own.begin(() => {
+        if (storedProductId !== undefined) fetchAccessories(storedProductId);
+      });
     })();
   });
 
@@ -156,9 +159,13 @@ export function AccessoriesAndWarranty() {
   };
 
   const combined = {
-    isLoading: warrantyHolder.isLoading || accessoriesHolder.isLoading,
-    // either failure is said; the device-age one first
-    errorMessage: warrantyHolder.errorMessage || accessoriesHolder.errorMessage,
+    isLoading:
+      (asked.warranty && warrantyHolder.isLoading) ||
+      (asked.accessories && accessoriesHolder.isLoading),
+    // either failure of this screen's calls is said; the device-age one first
+    errorMessage:
+      (asked.warranty ? warrantyHolder.errorMessage : '') ||
+      (asked.accessories ? accessoriesHolder.errorMessage : ''),
     result: true,
   };
 
@@ -180,6 +187,7 @@ export function AccessoriesAndWarranty() {
       </Appbar.Header>
       <HolderView
         holder={combined}
+        started={own.started}
         loading={<SkeletonGrid />}
         onRetry={handleRetry}
         testID="accessories"
