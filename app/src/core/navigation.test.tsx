@@ -71,6 +71,31 @@ describe('navigation helpers', () => {
     expect(stack()).toEqual(['MyBottomNavigationBar']);
   });
 
+  it('a push asked twice before the screen changed opens one screen; a later one another', async () => {
+    renderWithApp(<Text>start</Text>);
+    act(() => {
+      push('OnboardingScreen');
+      push('OnboardingScreen');
+    });
+    await settle();
+    expect(stack()).toEqual(['__host', 'OnboardingScreen']);
+    act(() => push('OnboardingScreen'));
+    expect(stack()).toEqual(['__host', 'OnboardingScreen', 'OnboardingScreen']);
+  });
+
+  it('a second pop before the first has landed closes one screen; a later one another', async () => {
+    renderWithApp(<Text>start</Text>);
+    act(() => push('OnboardingScreen'));
+    act(() => push('SplashScreen'));
+    act(() => {
+      pop();
+      pop();
+    });
+    expect(stack()).toEqual(['__host', 'OnboardingScreen']);
+    act(() => pop());
+    expect(stack()).toEqual(['__host']);
+  });
+
   it('a new tab bar opened over an old one starts on its own index', async () => {
     renderWithApp({ name: 'MyBottomNavigationBar', params: { initialIndex: 0 } });
     await settle();

@@ -59,34 +59,52 @@ declare global {
 /** The one navigation container's handle; every helper below acts on it. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-function whenReady(act: () => void): void {
-  // Before the container has mounted there is nothing to move; a press that early is dropped.
-  if (navigationRef.isReady()) act();
+// One press, one navigation: a move asked for again before the first one has changed the
+// navigation state (a double tap on "Continue") is dropped. The state change that the first
+// move brings clears the mark. Registered before any container mounts, the listener is kept by
+// the handle for every container it is attached to.
+let pendingMove: string | undefined;
+navigationRef.addListener('state', () => {
+  pendingMove = undefined;
+});
+
+/** Runs the move once: not before the container has mounted, nor again while it is pending. */
+function moveOnce(move: string, act: () => boolean | void): void {
+  if (!navigationRef.isReady() || pendingMove === move) return;
+  if (act() !== false) pendingMove = move;
 }
+
+const moveName = (kind: string, name: string, params: unknown) =>
+  `${kind} ${name} ${JSON.stringify(params ?? null)}`;
 
 /** Opens the screen on top of the current one. */
 export function push<N extends RouteName>(name: N, ...[params]: RouteArgs<N>): void {
-  whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
+  moveOnce(moveName('push', name, params), () =>
+    navigationRef.dispatch(StackActions.push(name, params)),
+  );
 }
 
 /** Opens the screen in place of the current one (no way back to it). */
 export function replace<N extends RouteName>(name: N, ...[params]: RouteArgs<N>): void {
-  whenReady(() => navigationRef.dispatch(StackActions.replace(name, params)));
+  moveOnce(moveName('replace', name, params), () =>
+    navigationRef.dispatch(StackActions.replace(name, params)),
+  );
 }
 
 /** Opens the screen as the only one on the stack; everything below is closed. */
 export function pushAndRemoveAll<N extends RouteName>(name: N, ...[params]: RouteArgs<N>): void {
-  whenReady(() =>
+  moveOnce(moveName('reset', name, params), () =>
     navigationRef.resetRoot({ index: 0, routes: [{ name, params } as { name: RouteName }] }),
   );
 }
 
 /** Closes the current screen (or `count` screens); the last screen of the stack stays. */
 export function pop(count = 1): void {
-  whenReady(() => {
+  moveOnce(moveName('pop', String(count), null), () => {
     const depth = navigationRef.getRootState()?.routes.length ?? 0;
     const steps = Math.min(count, depth - 1);
-    if (steps > 0) navigationRef.dispatch(StackActions.pop(steps));
+    if (steps <= 0) return false;
+    navigationRef.dispatch(StackActions.pop(steps));
   });
 }
 
