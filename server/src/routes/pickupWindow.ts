@@ -37,3 +37,15 @@ export function checkPickupDate(text: string, nowMs: number): PickupDateCheck {
   const offset = Math.round((date.getTime() - Math.floor(nowMs / DAY_MS) * DAY_MS) / DAY_MS);
   return offset >= -1 && offset <= 4 ? 'ok' : 'outside';
 }
+
+const INDIA_OFFSET_MS = 330 * 60_000;
+
+/**
+ * A stored time (ISO 8601 in UTC) written with India's offset, "2026-03-07T00:30:00.000+05:30",
+ * so that a client shows the seller's day; a text that is no time stays as it is.
+ */
+export function inIndiaTime(iso: string): string {
+  const ms = Date.parse(iso);
+  if (Number.isNaN(ms)) return iso;
+  return `${new Date(ms + INDIA_OFFSET_MS).toISOString().slice(0, -1)}+05:30`;
+}

@@ -52,6 +52,8 @@ describe('pickup orders', () => {
       (await server.call('GET', '/api/v1/pickuporders/get_user_orders/', { token })).text,
     );
     const statuses = new Set(list.user_orders.map((o) => o.status));
+    // times go out in India's time, so the app shows the seller's day
+    for (const o of list.user_orders) assert.match(String(o.timestamp.raw), /\+05:30$/);
     for (const s of ['Un Finished', 'In Progress', 'Assigned', 'Cancelled', 'Completed'])
       assert.ok(statuses.has(s), s);
     let laptops = 0;

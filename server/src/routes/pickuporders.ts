@@ -19,7 +19,7 @@ import type { OrderRow } from '../store/orders';
 import { priceQuote, reevaluate } from '../store/pricing';
 import type { EvaluatedAnswers, QuoteAnswers } from '../store/pricing';
 import { mediaAddress } from './media';
-import { checkPickupDate, pickupDay } from './pickupWindow';
+import { checkPickupDate, inIndiaTime, pickupDay } from './pickupWindow';
 
 const id = { type: 'integer', minimum: 1, maximum: 2147483647 } as const;
 const idRef = { type: 'object', required: ['id'], properties: { id } } as const;
@@ -152,8 +152,8 @@ export default async function pickuporders(app: FastifyInstance, ctx: RouteConte
       schedualed_date: order.schedualed_date,
       time_slot: order.time_slot,
       preffered_payment_option: order.preffered_payment_option,
-      timestamp: order.created_at,
-      updated: order.updated_at,
+      timestamp: inIndiaTime(order.created_at),
+      updated: inIndiaTime(order.updated_at),
       warranty: order.warranty,
     };
   }
@@ -362,7 +362,7 @@ export default async function pickuporders(app: FastifyInstance, ctx: RouteConte
         product: o.product_name,
         status: o.status,
         prod_image: picture(request, o.prod_image),
-        timestamp: o.created_at,
+        timestamp: inIndiaTime(o.created_at),
       })),
     };
   });

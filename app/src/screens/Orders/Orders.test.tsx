@@ -132,6 +132,36 @@ describe('Orders', () => {
     expect(screen.getByTestId('order-cancelled-7')).toBeOnTheScreen();
   });
 
+  it('"Yes" stays busy after a successful cancel while the list reloads, until the dialog closes', async () => {
+    await openOrders([order(7, 'In Progress')]);
+    fireEvent.press(screen.getByTestId('order-cancel-7'));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    stub.on('POST', '/api/v1/pickuporders/cancel_order/7/', {
+      body: { message: 'Order cancelled' },
+    });
+    stub.on('GET', LIST, { body: { user_orders: [order(7, 'Cancelled')] }, until: held });
+    fireEvent.press(screen.getByTestId('orders-cancel-yes'));
+    await waitFor(() => expect(stub.requests.filter((r) => r.url === LIST)).toHaveLength(2));
+    await settle();
+    expect(screen.queryByText('Yes')).toBeNull();
+    fireEvent.press(screen.getByTestId('orders-cancel-yes'));
+    release();
+    await waitFor(() => expect(screen.queryByText('Cancel Order')).toBeNull());
+    expect(stub.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(screen.queryByTestId('orders-cancel-failed')).toBeNull();
+  });
+
+  it('the "Cancelled" badge takes a press and does nothing with it', async () => {
+    await openOrders([order(7, 'Cancelled')]);
+    fireEvent.press(screen.getByTestId('order-cancelled-7'));
+    await settle();
+    expect(screen.queryByTestId('screen-OrderDetail')).toBeNull();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Orders']);
+  });
+
   it('a failed cancel keeps the dialog open with "Yes" again and says it failed', async () => {
     await openOrders([order(7, 'In Progress')]);
     fireEvent.press(screen.getByTestId('order-cancel-7'));
