@@ -144,7 +144,8 @@ export function NewAddressForm({ userId, states, onChanged, onSaved }: NewAddres
       />
       {notice ? (
         <Text variant="bodyMedium" style={styles.error} testID="new-address-failed">
-          {t(`account.addressForm.${notice}`)}
+          {(notice === 'saveFailed' ? add.refusal : undefined) ??
+            t(`account.addressForm.${notice}`)}
         </Text>
       ) : null}
       <ProgressButton

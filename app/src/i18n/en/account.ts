@@ -83,6 +83,7 @@ export const account = {
     update: 'Update',
     unchanged: 'Change your name or e-mail address first.',
     failed: 'Your details could not be saved. Please try again.',
+    saved: 'Your details have been saved.',
   },
   addresses: {
     title: 'Saved Addresses',

@@ -1,11 +1,15 @@
 import type { JsonObject, UserInfo } from '@quivora/domain';
 import { UserInfoAnswer } from '@quivora/domain';
 
-import { Holder } from '../../core/holder';
+import { failureText, Holder } from '../../core/holder';
 import type { Method } from '../../core/transport';
 import type { LoginWithPinProvidor } from './LoginWithPinProvidor';
 import { sameSeller } from './LoginWithPinProvidor';
 import { storedUserInfo } from './userStore';
+
+const BAD_REQUEST = 400;
+/** A refusal's "detail" text, or nothing when it has none. */
+const REFUSAL_RULES = { otherStatus: 'detail', exception: 'none' } as const;
 
 /**
  * An account change whose answer carries the whole fresh user record: the record becomes the
@@ -16,6 +20,8 @@ export abstract class UserChangeHolder extends Holder {
   isLoading = false;
   isSuccess: boolean | undefined = undefined;
   result: UserInfo | undefined = undefined;
+  /** The backend's own words when it refused a field of the change (a 400 naming it). */
+  refusal: string | undefined = undefined;
 
   constructor(readonly loginWithPinProvidor: LoginWithPinProvidor) {
     super();
@@ -24,6 +30,7 @@ export abstract class UserChangeHolder extends Holder {
   protected async sendChange(method: Method, url: string, body?: JsonObject): Promise<void> {
     const login = this.loginWithPinProvidor;
     const seller = login.userInfo;
+    this.refusal = undefined;
     await this.course({
       request: {
         method,
@@ -45,12 +52,18 @@ export abstract class UserChangeHolder extends Holder {
         login.loginSuccess(user_info);
         void storedUserInfo(user_info);
       },
+      onFailure: (failure) => {
+        if (failure.kind === 'status' && failure.status === BAD_REQUEST) {
+          this.refusal = failureText(failure, REFUSAL_RULES) ?? undefined;
+        }
+      },
     });
   }
 
   /** Ready for the next form: no result, no outcome. */
   protected clearChange(): void {
     this.result = undefined;
+    this.refusal = undefined;
     this.isSuccess = undefined;
     this.setLoading(false);
   }

@@ -148,6 +148,21 @@ describe.each(cases)('%s', (name, make, method, path, body) => {
     ]);
   }
   if (name !== 'deleteUser') {
+    it.each<[string, StubReply, string | undefined]>([
+      [
+        'a refused field',
+        { status: 400, body: { detail: 'Name can not be empty.' } },
+        'Name can not be empty.',
+      ],
+      ['a 400 without words', { status: 400, body: {} }, undefined],
+      ['another refusal', { status: 403, body: { detail: 'Not allowed' } }, undefined],
+    ])('keeps the backend’s words for %s only', async (_, reply, refusal) => {
+      const [holder, call] = make(signedIn());
+      stub.on(method, path, reply);
+      await call();
+      expect((holder as { refusal?: string }).refusal).toBe(refusal);
+    });
+
     it('drops an answer that arrives after the seller logged out', async () => {
       const login = signedIn();
       const [holder, call] = make(login);

@@ -92,6 +92,7 @@ export function AddressForm({ userId, onClose }: AddressFormProps) {
       ))}
       <FormEnd
         failed={failed}
+        refusal={add.refusal}
         busy={add.isLoading}
         saveLabel={t('account.addressForm.save')}
         onSave={addUserAddress}
@@ -105,6 +106,7 @@ export function AddressForm({ userId, onClose }: AddressFormProps) {
 /** The end of an address form: what went wrong with the last save, then save and cancel. */
 export function FormEnd({
   failed,
+  refusal,
   busy,
   saveLabel,
   onSave,
@@ -112,6 +114,8 @@ export function FormEnd({
   testID,
 }: {
   failed: boolean;
+  /** The backend's words for a refused field, said in place of the general failure. */
+  refusal?: string;
   busy: boolean;
   saveLabel: string;
   onSave: () => void;
@@ -123,7 +127,7 @@ export function FormEnd({
     <>
       {failed ? (
         <Text variant="bodyMedium" style={styles.error} testID={`${testID}-failed`}>
-          {t('account.addressForm.saveFailed')}
+          {refusal ?? t('account.addressForm.saveFailed')}
         </Text>
       ) : null}
       <View style={styles.actions}>

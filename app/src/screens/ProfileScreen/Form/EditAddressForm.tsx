@@ -84,6 +84,7 @@ export function EditAddressForm({ userId, address, onClose }: EditAddressFormPro
       ))}
       <FormEnd
         failed={failed}
+        refusal={update.refusal}
         busy={update.isLoading}
         saveLabel={t('account.addressForm.editSave')}
         onSave={editUserAddress}
