@@ -36,7 +36,8 @@ export type RootStackParamList = {
   // account
   LoginWithOtpScreen: { goToAccount: boolean };
   LoginScreen: { goToAccount: boolean };
-  SignUpScreen: { goToAccount: boolean };
+  /** `phone`: the number typed on the OTP login, which the form starts with. */
+  SignUpScreen: { goToAccount: boolean; phone?: string };
   PersonalDetailScreen: undefined;
   SavedAddressesScreen: undefined;
 };

@@ -10,7 +10,7 @@ import { VerifyNumberWithOtpProvidor } from '../../providers/account/VerifyNumbe
 import { getUserInfo } from '../../providers/account/userStore';
 import { renderWithApp } from '../../testing/render';
 
-import { settle } from '../../testing/timers';
+import { advanceTimers, settle } from '../../testing/timers';
 import { accountRegistry, asha, press, setUpAccountTests, userAnswer } from './accountTesting';
 
 jest.mock('../../routes', () => require('./accountTesting').eagerAccountRoutes());
@@ -174,6 +174,20 @@ describe('SignUpScreen', () => {
     fireEvent.changeText(screen.getByTestId('sign-up-email'), 'ravi@example.in');
   }
 
+  it('the code step offers "Resend OTP" after 30 seconds, which sends the details again', async () => {
+    open({ name: 'SignUpScreen', params: { goToAccount: true } });
+    env.stub.on('POST', CREATE, { body: { detail: 'OTP sent' } });
+    await details();
+    await press('sign-up-verify');
+    expect(screen.getByTestId('sign-up-countdown')).toHaveTextContent(' 30s');
+    await advanceTimers(30_000);
+    await press('sign-up-resend');
+    const sent = env.stub.requests.map((r) => JSON.parse(r.body) as unknown);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
+    expect(screen.getByTestId('sign-up-countdown')).toHaveTextContent(' 30s');
+  });
+
   it.each([
     [true, 'MyBottomNavigationBar'],
     [false, 'Contract'],
@@ -192,6 +206,7 @@ describe('SignUpScreen', () => {
         phone_number: '9000000001',
       });
       expect(screen.getByTestId('sign-up-heading')).toHaveTextContent('Enter OTP');
+      expect(screen.queryByTestId('sign-up-otp-message')).toBeNull();
       expect(screen.queryByTestId('sign-up-name')).toBeNull();
       expect(screen.queryByTestId('sign-up-verify')).toBeNull();
 
