@@ -10,6 +10,7 @@ import {
   push,
   pushAndRemoveAll,
   replace,
+  showTab,
 } from './navigation';
 import { memoryKeyValueStore } from '../platform/keyValueStore';
 import { renderWithApp } from '../testing/render';
@@ -94,6 +95,26 @@ describe('navigation helpers', () => {
     expect(stack()).toEqual(['__host', 'OnboardingScreen']);
     act(() => pop());
     expect(stack()).toEqual(['__host']);
+  });
+
+  it('showTab shows the tab of the open tab bar, closing what is on top, and keeps that tab bar', async () => {
+    renderWithApp({ name: 'MyBottomNavigationBar', params: { initialIndex: 0 } });
+    await settle();
+    const tabBar = navigationRef.getRootState()?.routes[0].key;
+    act(() => push('OnboardingScreen'));
+    act(() => showTab(2));
+    await settle();
+    expect(stack()).toEqual(['MyBottomNavigationBar']);
+    expect(navigationRef.getRootState()?.routes[0].key).toBe(tabBar);
+    expect(currentRouteName()).toBe('MyAccount');
+  });
+
+  it('showTab without a tab bar opens one on the tab', async () => {
+    renderWithApp(<Text>start</Text>);
+    act(() => showTab(4));
+    await settle();
+    expect(stack()).toEqual(['MyBottomNavigationBar']);
+    expect(currentRouteName()).toBe('More');
   });
 
   it('a new tab bar opened over an old one starts on its own index', async () => {

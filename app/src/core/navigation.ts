@@ -3,6 +3,9 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 /** Index of a tab of the tab bar: Home, Sell Now, My Account, Blogs, More. */
 export type TabIndex = 0 | 1 | 2 | 3 | 4;
 
+/** The tab bar's routes by index. */
+export const TAB_NAMES = ['Home', 'SellNow', 'MyAccount', 'Blogs', 'More'] as const;
+
 /**
  * Every screen of the app's stack with the parameters it is opened with (`undefined`: none).
  * A new screen adds its entry here and its component in the route table (`routes.tsx`).
@@ -97,6 +100,32 @@ export function pushAndRemoveAll<N extends RouteName>(name: N, ...[params]: Rout
   moveOnce(moveName('reset', name, params), () =>
     navigationRef.resetRoot({ index: 0, routes: [{ name, params } as { name: RouteName }] }),
   );
+}
+
+/**
+ * Shows a tab of the tab bar that is open, closing the screens on top of it; only when no tab bar
+ * is open does a new one start (a new tab bar forgets the sale and the city, the open one keeps
+ * them).
+ */
+export function showTab(index: TabIndex): void {
+  moveOnce(moveName('tab', String(index), null), () => {
+    const open = navigationRef
+      .getRootState()
+      ?.routes.some((r) => r.name === 'MyBottomNavigationBar');
+    if (!open) {
+      navigationRef.resetRoot({
+        index: 0,
+        routes: [{ name: 'MyBottomNavigationBar', params: { initialIndex: index } }],
+      });
+      return;
+    }
+    navigationRef.dispatch(
+      StackActions.popTo('MyBottomNavigationBar', {
+        initialIndex: index,
+        screen: TAB_NAMES[index],
+      } as RootStackParamList['MyBottomNavigationBar']),
+    );
+  });
 }
 
 /** Closes the current screen (or `count` screens); the last screen of the stack stays. */

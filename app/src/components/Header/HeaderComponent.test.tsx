@@ -44,7 +44,7 @@ beforeEach(() => {
   replaceKeyValueStore(store);
   stub.on('GET', CITY_LIST, { body: CITIES });
   jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
-  jest.spyOn(navigation, 'pushAndRemoveAll').mockImplementation(() => undefined);
+  jest.spyOn(navigation, 'showTab').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -95,7 +95,7 @@ describe('HeaderComponent account button', () => {
     expect(await screen.findByText(label)).toBeOnTheScreen();
   });
 
-  it('opens the OTP login when signed out and a fresh "My Account" tab when signed in', async () => {
+  it('opens the OTP login when signed out and the open tab bar’s "My Account" when signed in', async () => {
     const { unmount } = showHeader();
     fireEvent.press(await screen.findByTestId('header-account'));
     expect(navigation.push).toHaveBeenCalledWith('LoginWithOtpScreen', { goToAccount: true });
@@ -103,9 +103,7 @@ describe('HeaderComponent account button', () => {
 
     showHeader({ name: 'Asha Rao' });
     fireEvent.press(await screen.findByTestId('header-account'));
-    expect(navigation.pushAndRemoveAll).toHaveBeenCalledWith('MyBottomNavigationBar', {
-      initialIndex: 2,
-    });
+    expect(navigation.showTab).toHaveBeenCalledWith(2);
   });
 });
 
