@@ -15,7 +15,7 @@ import { CreateIncompelteOrderProvidor } from '../../providers/orders/CreateInco
 import { renderWithApp } from '../../testing/render';
 import type { StubReply, StubServer } from '../../testing/stubServer';
 import { startStubServer } from '../../testing/stubServer';
-import { settle } from '../../testing/timers';
+import { advanceTimers, installFakeTimers, settle } from '../../testing/timers';
 
 // The tab pages are stand-ins: these tests are about where "Continue" leads, not what pages load.
 jest.mock('../../BottomTabNavigator/tabs', () => {
@@ -36,9 +36,10 @@ jest.mock('../../BottomTabNavigator/tabs', () => {
 jest.mock('../../routes', () => {
   const actual = jest.requireActual('../../routes');
   const { Text } = jest.requireActual('react-native');
-  const standIn = (name: string) => ({
-    component: () => <Text testID={`screen-${name}`}>{name}</Text>,
-  });
+  const standIn = (name: string) => {
+    const StandIn = () => <Text testID={`screen-${name}`}>{name}</Text>;
+    return { component: StandIn };
+  };
   return {
     ...actual,
     stackScreens: {
@@ -265,6 +266,9 @@ describe('Contract shows the offer and leads on by price and terms', () => {
 
 describe('Contract at the daily limit', () => {
   const limit: StubReply = { status: 429, body: { detail: 'Limit reached' } };
+  // the dialog leaves with an animation: the clock is the test's, so it has ended when asked
+  beforeEach(installFakeTimers);
+  afterEach(() => jest.useRealTimers());
 
   it('opens "Access Denied" once per report and masks the prices for good', async () => {
     await openContract(sale, limit);
@@ -282,7 +286,7 @@ describe('Contract at the daily limit', () => {
     expect(screen.getAllByText('Access Denied')).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('contract-limit-ok'));
-    await settle();
+    await advanceTimers(1000);
     expect(screen.queryByText('Access Denied')).toBeNull();
 
     fireEvent.press(screen.getByTestId('contract-terms-checkbox'));

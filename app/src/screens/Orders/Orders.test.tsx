@@ -14,11 +14,12 @@ import { settle } from '../../testing/timers';
 jest.mock('../../routes', () => {
   const actual = jest.requireActual('../../routes');
   const { Text } = jest.requireActual('react-native');
-  const standIn = (name: string) => ({
-    component: ({ route }: { route: { params?: { id?: number } } }) => (
+  const standIn = (name: string) => {
+    const StandIn = ({ route }: { route: { params?: { id?: number } } }) => (
       <Text testID={`screen-${name}`}>{`${name} ${route.params?.id}`}</Text>
-    ),
-  });
+    );
+    return { component: StandIn };
+  };
   return {
     ...actual,
     stackScreens: {
