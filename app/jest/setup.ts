@@ -34,3 +34,12 @@ globalThis.fetch = globalThis.__nodeFetch;
 // Screens wait for real HTTP answers from the stub server; on a busy machine (the whole suite
 // runs beside the server suites) those can take longer than the library's one second.
 configure({ asyncUtilTimeout: 5000 });
+
+// One named rule for a library's own noise: @gorhom/bottom-sheet asks React Native for the native
+// handle of its scroll view, which the test renderer has none of, and warns about it.
+const BOTTOM_SHEET_WITHOUT_NATIVE_HANDLE = "Couldn't find the scrollable node handle id!";
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (args[0] === BOTTOM_SHEET_WITHOUT_NATIVE_HANDLE) return;
+  warn(...args);
+};

@@ -90,7 +90,13 @@ let stub: StubServer;
 beforeAll(async () => {
   stub = await startStubServer();
 });
-afterEach(() => stub.reset());
+// The dialog's and the checkbox's animations run on the test's clock: they move only when a test
+// moves it, never after the test has ended.
+beforeEach(installFakeTimers);
+afterEach(() => {
+  stub.reset();
+  jest.useRealTimers();
+});
 afterAll(() => stub.close());
 
 /** Puts the values in the store as the sell flow writes them: JSON texts, and the flag. */
@@ -266,9 +272,6 @@ describe('Contract shows the offer and leads on by price and terms', () => {
 
 describe('Contract at the daily limit', () => {
   const limit: StubReply = { status: 429, body: { detail: 'Limit reached' } };
-  // the dialog leaves with an animation: the clock is the test's, so it has ended when asked
-  beforeEach(installFakeTimers);
-  afterEach(() => jest.useRealTimers());
 
   it('opens "Access Denied" once per report and masks the prices for good', async () => {
     await openContract(sale, limit);

@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../core/navigation';
+import { navigationRef, pop } from '../../core/navigation';
 import { Registry } from '../../core/registry';
 import { signedIn } from '../../providers/account/accountSamples';
 import { CancelOrderProvider } from '../../providers/orders/CancelOrderProvider';
@@ -99,7 +99,7 @@ describe('Orders', () => {
     await openOrders([order(7, 'In Progress')]);
     fireEvent.press(screen.getByTestId('order-reschedule-7'));
     expect(await screen.findByText('OrderUpdate 7')).toBeOnTheScreen();
-    navigationRef.goBack();
+    act(() => pop());
     await settle();
     fireEvent.press(screen.getByTestId('order-card-7'));
     expect(await screen.findByText('OrderDetail 7')).toBeOnTheScreen();
