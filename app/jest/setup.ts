@@ -40,3 +40,12 @@ configure({ asyncUtilTimeout: 5000 });
 // The app loads its catalogue before the first frame; tests render screens directly, so the
 // English one is put in place first (a test may switch to another language itself).
 beforeAll(() => showLanguage('en'));
+
+// One named rule for a library's own noise: @gorhom/bottom-sheet asks React Native for the native
+// handle of its scroll view, which the test renderer has none of, and warns about it.
+const BOTTOM_SHEET_WITHOUT_NATIVE_HANDLE = "Couldn't find the scrollable node handle id!";
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (args[0] === BOTTOM_SHEET_WITHOUT_NATIVE_HANDLE) return;
+  warn(...args);
+};

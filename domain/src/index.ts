@@ -8,3 +8,4 @@ export * from './evaluation';
 export * from './lists';
 export * from './checklist';
 export * from './inspection';
+export * from './pickupSlots';

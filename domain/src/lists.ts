@@ -85,3 +85,20 @@ export function orderStatusActions(status: string): OrderStatusActions {
     ? ACTIONS[status as OrderStatus]
     : NO_ACTIONS;
 }
+
+/**
+ * The purchase bill and the box a device can come with. Phones and tablets name the IMEI the
+ * bill and box carry; laptops and watches have none.
+ */
+export const billAndBox = Object.freeze({
+  imei: Object.freeze({ bill: 'Bill with Same IMEI Number', box: 'Box with same IMEI' }),
+  plain: Object.freeze({ bill: 'Original Bill', box: 'Original Box' }),
+});
+
+const BILL_AND_BOX_NAMES: readonly string[] = Object.values(billAndBox).flatMap((kind) => [
+  kind.bill,
+  kind.box,
+]);
+
+/** Whether an accessory's name is a device's bill or box, of any kind of device. */
+export const isBillOrBoxName = (name: string): boolean => BILL_AND_BOX_NAMES.includes(name);

@@ -619,7 +619,9 @@ describe('orders', () => {
       phone_number: NEW_SELLER.phone,
       user: NEW_SELLER.name,
     });
-    expect(await localStore.getModel('incompleteOrder', PickupOrder)).toEqual(recorded);
+    // kept as the model writes it (times in UTC), so it reads back as the same order
+    const keptOrder = await localStore.getModel('incompleteOrder', PickupOrder);
+    expect(keptOrder && PickupOrder.write(keptOrder)).toEqual(PickupOrder.write(recorded));
     expect(await localStore.get('postRequestMade')).toBe(true);
     orderId = recorded.id;
     offeredPrice = recorded.final_price;
@@ -632,7 +634,8 @@ describe('orders', () => {
         'You have crossed the limit of maximum inquiries in a day. Please try again after sometime',
     });
     h.resetIncompleteOrder();
-    expect(await localStore.getModel('incompleteOrder', PickupOrder)).toEqual(recorded);
+    const stillKept = await localStore.getModel('incompleteOrder', PickupOrder);
+    expect(stillKept && PickupOrder.write(stillKept)).toEqual(PickupOrder.write(recorded));
   });
 
   it('places the order with the pickup details', async () => {

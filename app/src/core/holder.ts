@@ -3,7 +3,8 @@ import { FormatError, ModelError } from '@quivora/domain';
 import { t } from '../i18n';
 import type { ErrorFailure, ErrorVariant, Failure } from './failure';
 import { getErrorMessage } from './failure';
-import type { ApiRequest } from './transport';
+import type { Session } from './session';
+import type { Answer, ApiRequest } from './transport';
 import { send } from './transport';
 
 /** What a non-200 answer leaves in `errorMessage`: its body text, its JSON "detail", or nothing. */
@@ -32,8 +33,26 @@ export interface Course<T> {
    * for a call that a later call of the same holder has overtaken.
    */
   readonly superseded?: () => boolean;
+  /**
+   * Only the holder's latest call counts: the answer of a call that a later call of the same
+   * holder has overtaken is dropped, like a `superseded` one.
+   */
+  readonly latestOnly?: boolean;
   /** Extra work on failure (flags for particular statuses), after the common fields are set. */
   readonly onFailure?: (failure: Failure) => void;
+  /** For an authorised call: renews the tokens on a 401 and sends the call once more. */
+  readonly session?: Session;
+}
+
+const UNAUTHORIZED = 401;
+
+/** Sends the request; a 401 with a session renews the tokens once and sends it again. */
+async function sendWithSession(request: ApiRequest, session: Session | undefined): Promise<Answer> {
+  const answer = await send(request);
+  if (!session || answer.ok || answer.failure.kind !== 'status') return answer;
+  if (answer.failure.status !== UNAUTHORIZED) return answer;
+  if (!(await session.renew(request.token))) return answer;
+  return send({ ...request, token: session.accessToken });
 }
 
 /** The fixed text of the holders that say the same whatever went wrong. */
@@ -99,6 +118,7 @@ export function failureText(
 export abstract class Holder {
   readonly #listeners = new Set<Listener>();
   #version = 0;
+  #calls = 0;
 
   /** Adds a listener; returns the function that removes it. */
   readonly subscribe = (listener: Listener): (() => void) => {
@@ -134,10 +154,11 @@ export abstract class Holder {
    */
   protected async course<T>(course: Course<T>): Promise<T | undefined> {
     const fields = this as CommonFields;
+    const call = ++this.#calls;
     if (!course.quietStart) this.setLoading(true);
     let failure: Failure;
-    const answer = await send(course.request);
-    if (course.superseded?.()) return undefined;
+    const answer = await sendWithSession(course.request, course.session);
+    if (course.superseded?.() || (course.latestOnly && call !== this.#calls)) return undefined;
     if (answer.ok) {
       try {
         const value = course.read(answer.text);

@@ -10,6 +10,7 @@ import {
   push,
   pushAndRemoveAll,
   replace,
+  showTab,
 } from './navigation';
 import { memoryKeyValueStore } from '../platform/keyValueStore';
 import { renderWithApp } from '../testing/render';
@@ -69,6 +70,51 @@ describe('navigation helpers', () => {
     expect(stack()).toEqual(['MyBottomNavigationBar', 'OnboardingScreen']);
     act(() => pop(5));
     expect(stack()).toEqual(['MyBottomNavigationBar']);
+  });
+
+  it('a push asked twice before the screen changed opens one screen; a later one another', async () => {
+    renderWithApp(<Text>start</Text>);
+    act(() => {
+      push('OnboardingScreen');
+      push('OnboardingScreen');
+    });
+    await settle();
+    expect(stack()).toEqual(['__host', 'OnboardingScreen']);
+    act(() => push('OnboardingScreen'));
+    expect(stack()).toEqual(['__host', 'OnboardingScreen', 'OnboardingScreen']);
+  });
+
+  it('a second pop before the first has landed closes one screen; a later one another', async () => {
+    renderWithApp(<Text>start</Text>);
+    act(() => push('OnboardingScreen'));
+    act(() => push('SplashScreen'));
+    act(() => {
+      pop();
+      pop();
+    });
+    expect(stack()).toEqual(['__host', 'OnboardingScreen']);
+    act(() => pop());
+    expect(stack()).toEqual(['__host']);
+  });
+
+  it('showTab shows the tab of the open tab bar, closing what is on top, and keeps that tab bar', async () => {
+    renderWithApp({ name: 'MyBottomNavigationBar', params: { initialIndex: 0 } });
+    await settle();
+    const tabBar = navigationRef.getRootState()?.routes[0].key;
+    act(() => push('OnboardingScreen'));
+    act(() => showTab(2));
+    await settle();
+    expect(stack()).toEqual(['MyBottomNavigationBar']);
+    expect(navigationRef.getRootState()?.routes[0].key).toBe(tabBar);
+    expect(currentRouteName()).toBe('MyAccount');
+  });
+
+  it('showTab without a tab bar opens one on the tab', async () => {
+    renderWithApp(<Text>start</Text>);
+    act(() => showTab(4));
+    await settle();
+    expect(stack()).toEqual(['MyBottomNavigationBar']);
+    expect(currentRouteName()).toBe('More');
   });
 
   it('a new tab bar opened over an old one starts on its own index', async () => {

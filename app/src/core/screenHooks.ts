@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * Runs `effect` once, after the screen's first frame has been committed (effects run after the
@@ -26,4 +26,21 @@ export function useIsShown(): () => boolean {
     };
   }, []);
   return useCallback(() => shown.current, []);
+}
+
+/**
+ * For a screen on a shared holder: whether this screen's own load has started. Until then the
+ * holder may still hold what an earlier screen left (its content, its error), which is not this
+ * screen's. `begin` runs the load and marks it started.
+ */
+export function useOwnLoad(): {
+  readonly started: boolean;
+  readonly begin: (load: () => void) => void;
+} {
+  const [started, setStarted] = useState(false);
+  const begin = useCallback((load: () => void) => {
+    load();
+    setStarted(true);
+  }, []);
+  return { started, begin };
 }

@@ -14,6 +14,8 @@ export interface StubReply {
   delayMs?: number;
   /** Never answer: the client's time-out has to end the call. */
   hang?: boolean;
+  /** Answer once this settles: a test decides when an answer arrives, without a clock. */
+  until?: Promise<unknown>;
   /** Close the connection before the status line, or after half of the body. */
   drop?: 'before-headers' | 'mid-body';
 }
@@ -98,7 +100,9 @@ export async function startStubServer(): Promise<StubServer> {
         req.socket.destroy();
         return;
       }
-      if (reply.delayMs) {
+      if (reply.until) {
+        void reply.until.finally(() => write(res, { ...reply, until: undefined }));
+      } else if (reply.delayMs) {
         const t = setTimeout(() => {
           timers.delete(t);
           write(res, reply);

@@ -1,7 +1,9 @@
+import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/database';
 import { forbidden, unauthorized } from '../errors';
+import { recordRefreshToken, takeRefreshToken } from '../store/sessions';
 import type { TokenSigner } from './tokens';
 
 export interface AuthUser {
@@ -64,10 +66,42 @@ export class Auth {
     return user;
   }
 
-  issue(userId: number, tokenVersion: number): { access: string; refresh: string } {
+  /** A fresh pair of tokens; the refresh token is recorded so that it can be used once. */
+  async issue(userId: number, tokenVersion: number): Promise<{ access: string; refresh: string }> {
+    const tokenId = randomUUID();
+    await recordRefreshToken(
+      this.db,
+      tokenId,
+      userId,
+      this.signer.expiresAtMs('refresh'),
+      Date.now(),
+    );
     return {
       access: this.signer.sign(userId, 'access', tokenVersion),
-      refresh: this.signer.sign(userId, 'refresh', tokenVersion),
+      refresh: this.signer.sign(userId, 'refresh', tokenVersion, tokenId),
     };
+  }
+
+  /**
+   * Uses a refresh token: the new pair, or null when the token is not valid, was used or ended
+   * already, or belongs to an older token version.
+   */
+  async refresh(token: string): Promise<{ access: string; refresh: string } | null> {
+    const verified = this.signer.verify(token, 'refresh');
+    if (verified === null) return null;
+    const row = await this.db
+      .selectFrom('users')
+      .select(['token_version'])
+      .where('id', '=', verified.userId)
+      .executeTakeFirst();
+    if (!row || row.token_version !== verified.version) return null;
+    if (!(await takeRefreshToken(this.db, verified.tokenId, verified.userId))) return null;
+    return this.issue(verified.userId, row.token_version);
+  }
+
+  /** Ends a refresh token (logout); a token that is not valid changes nothing. */
+  async endRefresh(token: string): Promise<void> {
+    const verified = this.signer.verify(token, 'refresh');
+    if (verified !== null) await takeRefreshToken(this.db, verified.tokenId, verified.userId);
   }
 }

@@ -18,6 +18,8 @@ export interface TokenClaims {
 export interface VerifiedToken {
   userId: number;
   version: number;
+  /** The token's own id (`jti`). */
+  tokenId: string;
 }
 
 const b64url = (data: Buffer | string) => Buffer.from(data).toString('base64url');
@@ -30,14 +32,19 @@ export class TokenSigner {
     private readonly now: () => number = Date.now,
   ) {}
 
-  sign(userId: number, typ: TokenType, version = 0): string {
+  /** When a token of the given type signed now stops working, in milliseconds. */
+  expiresAtMs(typ: TokenType): number {
+    return (Math.floor(this.now() / 1000) + this.ttl(typ)) * 1000;
+  }
+
+  sign(userId: number, typ: TokenType, version = 0, tokenId: string = randomUUID()): string {
     const iat = Math.floor(this.now() / 1000);
     const claims: TokenClaims = {
       sub: String(userId),
       typ,
       iat,
       exp: iat + this.ttl(typ),
-      jti: randomUUID(),
+      jti: tokenId,
       ver: version,
     };
     const body = `${HEADER}.${b64url(JSON.stringify(claims))}`;
@@ -67,7 +74,8 @@ export class TokenSigner {
     // Tokens from before versions were kept carry none: they belong to the first version.
     const version = claims.ver === undefined ? 0 : claims.ver;
     if (!Number.isSafeInteger(version) || version < 0) return null;
-    return { userId: Number(claims.sub), version };
+    if (typeof claims.jti !== 'string') return null;
+    return { userId: Number(claims.sub), version, tokenId: claims.jti };
   }
 
   private ttl(typ: TokenType): number {

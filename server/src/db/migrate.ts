@@ -7,6 +7,7 @@ import * as productListing from './migrations/003_product_listing';
 import * as signInSafety from './migrations/003_sign_in_safety';
 import * as guessingDefences from './migrations/004_guessing_defences';
 import * as orderLife from './migrations/005_order_life';
+import * as refreshTokens from './migrations/006_refresh_tokens';
 
 // Migrations run in the order of this list (Kysely sorts by name); add new ones at the end.
 const migrations: Record<string, Migration> = {
@@ -16,6 +17,7 @@ const migrations: Record<string, Migration> = {
   '003_sign_in_safety': signInSafety,
   '004_guessing_defences': guessingDefences,
   '005_order_life': orderLife,
+  '006_refresh_tokens': refreshTokens,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

@@ -11,6 +11,7 @@ import { GuessGuard } from '../auth/guesses';
 import type { GuessRefusal } from '../auth/guesses';
 import { dummyPinHash, HashSlots, verifyPin } from '../auth/pin';
 import type { RouteContext } from '../context';
+import sessions from './sessions';
 import { badRequest, forbidden, HttpError, notFound, tooManyRequests } from '../errors';
 import { OtpService, SendFailed } from '../otp/service';
 import type { SignUpDetails } from '../otp/service';
@@ -89,13 +90,14 @@ export default async function accounts(app: FastifyInstance, ctx: RouteContext):
     }
     return (await verifyPin(pin, user.pin_hash)) ? user : undefined;
   }
+  await sessions(app, ctx);
 
   /** The user record that account answers carry, with fresh tokens. */
   async function userInfo(userId: number) {
     const user = await findUserById(db, userId);
     if (!user) throw notFound('User not found.');
     const addresses = await listAddresses(db, userId);
-    const tokens = auth.issue(user.id, user.token_version);
+    const tokens = await auth.issue(user.id, user.token_version);
     return {
       user_info: {
         id: user.id,

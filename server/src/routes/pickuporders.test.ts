@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it, mock } from 'node:test';
 import { pickupDateText } from './pickupWindow';
 import { DEMO_USERS } from '../seed/accounts';
 import { productDetailById } from '../store/catalogue';
@@ -10,6 +10,9 @@ import type { TestServer } from '../testing/testServer';
 
 const [asha, rahul] = DEMO_USERS.map((u) => u.phoneNumber);
 const CREATE = '/api/v1/pickuporders/create_incomplete_order/';
+
+// tomorrow in UTC is a later day than today in India, so every slot is open on it
+const pickupDate = pickupDateText(new Date(Date.now() + 86_400_000));
 
 const pickupBody = (orderId: number, addressId: number | null) => ({
   id: orderId,
@@ -23,7 +26,7 @@ const pickupBody = (orderId: number, addressId: number | null) => ({
   calculation: 1,
   state: 'Maharashtra',
   city: 'Mumbai',
-  date: pickupDateText(new Date()),
+  date: pickupDate,
   time: '12:00 PM - 02:00 PM',
   payOption: 'googlepay',
 });
@@ -49,6 +52,8 @@ describe('pickup orders', () => {
       (await server.call('GET', '/api/v1/pickuporders/get_user_orders/', { token })).text,
     );
     const statuses = new Set(list.user_orders.map((o) => o.status));
+    // times go out in India's time, so the app shows the seller's day
+    for (const o of list.user_orders) assert.match(String(o.timestamp.raw), /\+05:30$/);
     for (const s of ['Un Finished', 'In Progress', 'Assigned', 'Cancelled', 'Completed'])
       assert.ok(statuses.has(s), s);
     let laptops = 0;
@@ -133,14 +138,7 @@ describe('pickup orders', () => {
         updated.preffered_payment_option,
         updated.schedualed_date,
       ],
-      [
-        'In Progress',
-        'Mumbai',
-        'Maharashtra',
-        '12:00 PM - 02:00 PM',
-        'googlepay',
-        pickupDateText(new Date()),
-      ],
+      ['In Progress', 'Mumbai', 'Maharashtra', '12:00 PM - 02:00 PM', 'googlepay', pickupDate],
     );
     assert.equal(updated.pick_up_location, '7 Hill Road, Bandra West, Near Church');
     const stored = await server.db
@@ -202,6 +200,38 @@ describe('pickup orders', () => {
       token,
     });
     assert.equal(rebook.status, 400);
+  });
+
+  it('refuses a slot of today in India that ends within the hour', async () => {
+    // another seller, so that the daily limit of the cases below stays untouched
+    const [other, otherId] = [await server.signIn(rahul), await server.userId(rahul)];
+    const created = await server.call('POST', CREATE, {
+      json: await quoteBody(server.db, phoneProduct),
+      token: other,
+    });
+    const order = domain.CreateOrder.fromJsonText(created.text).pickup_order;
+    const { year, month, day } = domain.indiaToday(Date.now());
+    // 16:41 in India on that day
+    const now = Date.UTC(year, month - 1, day, 16 - 5, 41 - 30);
+    const today = pickupDateText(new Date(Date.UTC(year, month - 1, day)));
+    mock.timers.enable({ apis: ['Date'], now });
+    try {
+      const cases: [time: string, status: number][] = [
+        ['10:00 AM - 12:00 PM', 400],
+        ['02:00 PM - 04:00 PM', 400],
+        ['04:00 PM - 08:00 PM', 200],
+      ];
+      for (const [time, status] of cases) {
+        const res = await server.call('PATCH', `/api/v1/pickuporders/update_order/${order.id}/`, {
+          json: { ...pickupBody(order.id, otherId), date: today, time },
+          token: other,
+        });
+        assert.equal(res.status, status, `${time}: ${res.text}`);
+        if (status === 400) assert.match(res.text, /ends within the hour/);
+      }
+    } finally {
+      mock.timers.reset();
+    }
   });
 
   it('reschedules an assigned order, which keeps its executive and stays uncancellable', async () => {

@@ -1,4 +1,4 @@
-import { paymentOptions, timeSlots } from '@quivora/domain';
+import { indiaToday, isSlotOpen, paymentOptions, timeSlots } from '@quivora/domain';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { plainText } from '../auth/identity';
 import type { RouteContext } from '../context';
@@ -20,7 +20,7 @@ import { priceQuote, reevaluate } from '../store/pricing';
 import type { EvaluatedAnswers, QuoteAnswers } from '../store/pricing';
 import { mediaAddress } from './media';
 import orderLife from './orderLife';
-import { checkPickupDate } from './pickupWindow';
+import { checkPickupDate, inIndiaTime, pickupDay } from './pickupWindow';
 
 const id = { type: 'integer', minimum: 1, maximum: 2147483647 } as const;
 const idRef = { type: 'object', required: ['id'], properties: { id } } as const;
@@ -154,8 +154,8 @@ export default async function pickuporders(app: FastifyInstance, ctx: RouteConte
       schedualed_date: order.schedualed_date,
       time_slot: order.time_slot,
       preffered_payment_option: order.preffered_payment_option,
-      timestamp: order.created_at,
-      updated: order.updated_at,
+      timestamp: inIndiaTime(order.created_at),
+      updated: inIndiaTime(order.updated_at),
       warranty: order.warranty,
     };
   }
@@ -294,6 +294,16 @@ export default async function pickuporders(app: FastifyInstance, ctx: RouteConte
       if (time === '') throw badRequest('time can not be empty.');
       if (!timeSlots.some((t) => t.value === time))
         throw badRequest('Choose one of the time slots.');
+      const now = Date.now();
+      const day = pickupDay(date);
+      const today = indiaToday(now);
+      const isToday =
+        day?.year === today.year && day.month === today.month && day.day === today.day;
+      if (isToday && !isSlotOpen(time, day, now)) {
+        throw badRequest(
+          'This time slot ends within the hour. Choose a later slot or another day.',
+        );
+      }
       const payOption = body.payOption.trim();
       if (payOption === '') throw badRequest('payOption can not be empty.');
       if (!paymentOptions.some((p) => p.value === payOption)) {
@@ -366,7 +376,7 @@ export default async function pickuporders(app: FastifyInstance, ctx: RouteConte
         product: o.product_name,
         status: o.status,
         prod_image: picture(request, o.prod_image),
-        timestamp: o.created_at,
+        timestamp: inIndiaTime(o.created_at),
       })),
     };
   });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { billAndBox } from '@quivora/domain';
 import { openTestStore } from '../testing/testStore';
 import type { TestStore } from '../testing/testStore';
 import { migrateToLatest } from '../db/migrate';
@@ -39,24 +40,38 @@ describe('demo catalogue', () => {
     assert.ok(categories.some((c) => c.slug === 'sell-laptops'));
     assert.ok(categories.every((c) => c.title.split(' ').length === 2));
 
-    // Every product offers both the bill and the box, so cheap devices can always continue.
-    for (const name of ['Bill with Same IMEI Number', 'Box with same IMEI']) {
-      const without = await db
+    // Every product offers the bill and the box of its kind, so cheap devices can always
+    // continue; only phones and tablets speak of an IMEI.
+    const offered = await db
+      .selectFrom('products')
+      .innerJoin('categories', 'categories.id', 'products.category_id')
+      .innerJoin('product_accessories', 'product_accessories.product_id', 'products.id')
+      .innerJoin('accessories', 'accessories.id', 'product_accessories.accessory_id')
+      .select(['categories.slug as category', 'accessories.name as name'])
+      .select((eb) => eb.fn.count<number>('products.id').distinct().as('n'))
+      .groupBy(['categories.slug', 'accessories.name'])
+      .execute();
+    const kinds = [
+      ['sell-phones', 'imei'],
+      ['sell-tablets', 'imei'],
+      ['sell-laptops', 'plain'],
+      ['sell-smartwatches', 'plain'],
+    ] as const;
+    for (const [category, kind] of kinds) {
+      const products = await db
         .selectFrom('products')
-        .select('id')
-        .where(({ not, exists, selectFrom }) =>
-          not(
-            exists(
-              selectFrom('product_accessories')
-                .innerJoin('accessories', 'accessories.id', 'product_accessories.accessory_id')
-                .whereRef('product_accessories.product_id', '=', 'products.id')
-                .where('accessories.name', '=', name)
-                .select('product_accessories.id'),
-            ),
-          ),
-        )
-        .execute();
-      assert.deepEqual(without, [], name);
+        .innerJoin('categories', 'categories.id', 'products.category_id')
+        .where('categories.slug', '=', category)
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirstOrThrow();
+      const names = offered.filter((o) => o.category === category);
+      for (const name of [billAndBox[kind].bill, billAndBox[kind].box]) {
+        const row = names.find((o) => o.name === name);
+        assert.equal(Number(row?.n), Number(products.n), `${category}: ${name}`);
+      }
+      const imei = names.filter((o) => /IMEI/.test(o.name)).map((o) => o.name);
+      assert.deepEqual(imei, kind === 'imei' ? imei : [], category);
+      if (kind === 'imei') assert.equal(imei.length, 2, category);
     }
 
     const prices = await db.selectFrom('variants').select('market_retail_price').execute();

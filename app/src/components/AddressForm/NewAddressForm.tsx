@@ -8,7 +8,6 @@ import { useHolder } from '../../core/RegistryProvider';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { AddUserAddressProvider } from '../../providers/account/AddUserAddressProvider';
-import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
 import type { DropdownProps } from '../common/Dropdown';
 import { Dropdown } from '../common/Dropdown';
 import { ProgressButton } from '../common/ProgressButton';
@@ -38,7 +37,6 @@ export interface NewAddressFormProps {
 export function NewAddressForm({ userId, states, onChanged, onSaved }: NewAddressFormProps) {
   const { t } = useTranslation();
   const add = useHolder(AddUserAddressProvider);
-  const signIn = useHolder(LoginWithPinProvidor);
   const isShown = useIsShown();
   const single = useSinglePress();
   const [chosenState, setChosenState] = useState<StateCityResult>();
@@ -95,7 +93,6 @@ export function NewAddressForm({ userId, states, onChanged, onSaved }: NewAddres
         if (isShown()) setNotice('saveFailed');
         return;
       }
-      signIn.loginSuccess(user);
       add.resetAddress();
       if (isShown()) onSaved?.();
     });
@@ -147,7 +144,8 @@ export function NewAddressForm({ userId, states, onChanged, onSaved }: NewAddres
       />
       {notice ? (
         <Text variant="bodyMedium" style={styles.error} testID="new-address-failed">
-          {t(`account.addressForm.${notice}`)}
+          {(notice === 'saveFailed' ? add.refusal : undefined) ??
+            t(`account.addressForm.${notice}`)}
         </Text>
       ) : null}
       <ProgressButton

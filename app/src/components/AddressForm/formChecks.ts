@@ -14,16 +14,19 @@ export function emptyFieldMessages<K extends string>(
 
 /**
  * Empty-field checks of a form. Nothing shows until the first `validate`; from then on the
- * messages follow the values, so a message goes away as soon as its field is filled.
+ * messages follow the values, so a message goes away as soon as its field is filled. A form
+ * whose step asks for other fields (the code after the number) starts unchecked again.
  */
 export function useRequiredFields<K extends string>(
   values: Readonly<Record<K, string | undefined>>,
   messages: Readonly<Partial<Record<K, string>>>,
 ) {
-  const [checked, setChecked] = useState(false);
-  const errors: Partial<Record<K, string>> = checked ? emptyFieldMessages(values, messages) : {};
+  const fields = Object.keys(messages).sort().join(' ');
+  const [checkedFields, setCheckedFields] = useState<string | null>(null);
+  const errors: Partial<Record<K, string>> =
+    checkedFields === fields ? emptyFieldMessages(values, messages) : {};
   const validate = (): boolean => {
-    setChecked(true);
+    setCheckedFields(fields);
     return Object.keys(emptyFieldMessages(values, messages)).length === 0;
   };
   return { errors, validate };

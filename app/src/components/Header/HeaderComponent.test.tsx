@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as navigation from '../../core/navigation';
 import { replaceKeyValueStore } from '../../core/localStore';
@@ -44,7 +44,7 @@ beforeEach(() => {
   replaceKeyValueStore(store);
   stub.on('GET', CITY_LIST, { body: CITIES });
   jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
-  jest.spyOn(navigation, 'pushAndRemoveAll').mockImplementation(() => undefined);
+  jest.spyOn(navigation, 'showTab').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -72,14 +72,26 @@ function showHeader({
   fakeGeocoder = installFakeGeocoder(places);
   const login = new LoginWithPinProvidor();
   if (name !== undefined) login.userInfo = { ...user, name };
+  cityList = new LocationCityListProvider();
   const registry = new Registry([
     { type: LoginWithPinProvidor, value: login },
-    { type: LocationCityListProvider, create: () => new LocationCityListProvider() },
+    { type: LocationCityListProvider, value: cityList },
   ]);
   return renderWithApp(<HeaderComponent />, { registry });
 }
 
-const location = () => screen.findByTestId('header-city');
+let cityList: LocationCityListProvider;
+
+/** The city shown once the header's start-up has ended: the city list asked for and answered. */
+async function location() {
+  await waitFor(() => {
+    expect(stub.requests.some((r) => r.url === CITY_LIST)).toBe(true);
+    expect(cityList.isLoading).toBe(false);
+  });
+  // the header's last step follows the list's answer
+  await settle();
+  return screen.getByTestId('header-city');
+}
 
 describe('HeaderComponent account button', () => {
   it.each([
@@ -93,19 +105,21 @@ describe('HeaderComponent account button', () => {
   ])('a user named %p reads %p', async (name, label) => {
     showHeader({ name });
     expect(await screen.findByText(label)).toBeOnTheScreen();
+    // the header's own start-up (position, city list) ends inside the test
+    await location();
   });
 
-  it('opens the OTP login when signed out and a fresh "My Account" tab when signed in', async () => {
+  it('opens the OTP login when signed out and the open tab bar’s "My Account" when signed in', async () => {
     const { unmount } = showHeader();
+    await location();
     fireEvent.press(await screen.findByTestId('header-account'));
     expect(navigation.push).toHaveBeenCalledWith('LoginWithOtpScreen', { goToAccount: true });
     unmount();
 
     showHeader({ name: 'Asha Rao' });
+    await location();
     fireEvent.press(await screen.findByTestId('header-account'));
-    expect(navigation.pushAndRemoveAll).toHaveBeenCalledWith('MyBottomNavigationBar', {
-      initialIndex: 2,
-    });
+    expect(navigation.showTab).toHaveBeenCalledWith(2);
   });
 });
 

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Portal, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { push, pushAndRemoveAll } from '../../core/navigation';
+import { push, showTab } from '../../core/navigation';
 import { useHolder, useHolderOnce } from '../../core/RegistryProvider';
 import { useAfterFirstFrame, useIsShown } from '../../core/screenHooks';
 import { palette } from '../../core/theme';
@@ -123,7 +123,8 @@ export function HeaderComponent() {
   const signedIn = login.userInfo !== undefined;
 
   const handleAccountPress = () => {
-    if (signedIn) pushAndRemoveAll('MyBottomNavigationBar', { initialIndex: 2 });
+    // the open tab bar's "My Account": a new tab bar would forget the picked city
+    if (signedIn) showTab(2);
     else push('LoginWithOtpScreen', { goToAccount: true });
   };
 

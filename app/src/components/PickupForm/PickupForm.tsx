@@ -115,7 +115,10 @@ export function PickupForm({
           <View style={styles.grow}>
             <Dropdown
               label={t('pickup.timeSlot')}
-              options={timeSlots.map(({ label, value }) => ({ label, value }))}
+              options={[timeSlots[0], ...form.openSlots].map(({ label, value }) => ({
+                label,
+                value,
+              }))}
               value={form.timeSlot.value}
               onSelect={(value) => {
                 const slot = timeSlots.find((s) => s.value === value);

@@ -1,3 +1,5 @@
+import type { CalendarDay, PickupChoice } from '@quivora/domain';
+import { isSlotOpen, openTimeSlots } from '@quivora/domain';
 import { format } from 'date-fns';
 
 import type { Language } from '../../i18n';
@@ -5,9 +7,31 @@ import { spelledDay } from '../../i18n';
 
 const DAY_MS = 86_400_000;
 
-/** The first day a pickup can be booked for: today, or tomorrow from 18:00 on. */
+const calendarDay = (date: Date): CalendarDay => ({
+  year: date.getFullYear(),
+  month: date.getMonth() + 1,
+  day: date.getDate(),
+});
+
+/** The slots that can still be booked on the day (today: those ending an hour from now on). */
+export function pickupSlots(day: Date, now: Date): readonly PickupChoice[] {
+  return openTimeSlots(calendarDay(day), now.getTime());
+}
+
+/** Whether the slot can still be booked on the day. */
+export function isPickupSlotOpen(slot: PickupChoice, day: Date, now: Date): boolean {
+  return isSlotOpen(slot.value, calendarDay(day), now.getTime());
+}
+
+/**
+ * The first day a pickup can be booked for: today, or tomorrow from 18:00 on or once no slot of
+ * today is left.
+ */
 export function firstPickupDay(now: Date): Date {
-  return now.getHours() >= 18 ? new Date(now.getTime() + DAY_MS) : new Date(now.getTime());
+  const today = new Date(now.getTime());
+  return now.getHours() >= 18 || pickupSlots(today, now).length === 0
+    ? new Date(now.getTime() + DAY_MS)
+    : today;
 }
 
 /** The three days the seller can choose from: the first pickup day and the two after it. */

@@ -9,7 +9,7 @@ import { useIsShown } from '../../core/screenHooks';
 import { t } from '../../i18n';
 import { StateCityListProvidor } from '../../providers/content/StateCityListProvidor';
 import { OrderUpdateProvider } from '../../providers/orders/OrderUpdateProvider';
-import { firstPickupDay } from './pickupDate';
+import { firstPickupDay, isPickupSlotOpen, pickupSlots } from './pickupDate';
 import type { PickupOrderValues } from './pickupUpdateBody';
 import { addressProblem, pickupUpdateBody } from './pickupUpdateBody';
 
@@ -37,9 +37,15 @@ export function usePickupForm({ defaultPaymentOption, addresses, failureText }: 
   const isShown = useIsShown();
 
   const [chosenAddress, setChosenAddress] = useState<UserAddress | undefined>(undefined);
-  const [timeSlot, setTimeSlot] = useState<PickupChoice>(defaultTimeSlot);
+  const [start] = useState(() => {
+    const now = new Date();
+    const day = firstPickupDay(now);
+    return { day, slot: pickupSlots(day, now)[0] ?? defaultTimeSlot };
+  });
+  const [timeSlot, setTimeSlot] = useState<PickupChoice>(start.slot);
   const [paymentOption, setPaymentOption] = useState<PickupChoice>(defaultPaymentOption);
-  const [pickupDate, setPickupDate] = useState(() => firstPickupDay(new Date()));
+  const [pickupDate, setPickupDate] = useState(start.day);
+  const openSlots = pickupSlots(pickupDate, new Date());
   const [referralCode, setReferralCode] = useState<string | null>(null);
   const [isOrderPlaced, setOrderPlaced] = useState(false);
   const [message, setMessage] = useState<string | undefined>(undefined);
@@ -62,6 +68,11 @@ export function usePickupForm({ defaultPaymentOption, addresses, failureText }: 
   const choosePickupDate = useCallback((date: Date) => {
     // the same day again changes nothing
     setPickupDate((current) => (isSameDay(current, date) ? current : date));
+    // a slot that has passed on the new day gives way to the first one left
+    const now = new Date();
+    setTimeSlot((slot) =>
+      isPickupSlotOpen(slot, date, now) ? slot : (pickupSlots(date, now)[0] ?? slot),
+    );
   }, []);
 
   const loadStates = useCallback(async () => {
@@ -81,6 +92,10 @@ export function usePickupForm({ defaultPaymentOption, addresses, failureText }: 
       // a form left open past 18:00 may still hold a day that is no longer offered
       if (startOfDay(pickupDate) < startOfDay(firstPickupDay(new Date()))) {
         setMessage(t('pickup.dateGone'));
+        return;
+      }
+      if (!isPickupSlotOpen(timeSlot, pickupDate, new Date())) {
+        setMessage(t('pickup.slotGone'));
         return;
       }
       const body = pickupUpdateBody(order, {
@@ -123,6 +138,8 @@ export function usePickupForm({ defaultPaymentOption, addresses, failureText }: 
     selectAddress,
     timeSlot,
     setTimeSlot,
+    /** The slots offered for the chosen day. */
+    openSlots,
     paymentOption,
     setPaymentOption,
     pickupDate,

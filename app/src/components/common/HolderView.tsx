@@ -21,6 +21,11 @@ export interface HolderViewProps<T> {
   /** Shown when there is no result, or `isEmpty` says it holds nothing. */
   empty?: ReactNode;
   isEmpty?: (result: T) => boolean;
+  /**
+   * False until the screen's own load has started (see `useOwnLoad`): a shared holder may hold
+   * another screen's content until then, so the loading view is shown instead.
+   */
+  started?: boolean;
   /** Prefix of the error view's test ids. */
   testID?: string;
   errorStyle?: StyleProp<ViewStyle>;
@@ -28,7 +33,7 @@ export interface HolderViewProps<T> {
 
 /**
  * The one way a screen or section shows a holder that loads content, in this order: the loading
- * view while loading, the error text above the replay button after a failure, else the content
+ * view until the screen's own load has started and while loading, the error text above the replay button after a failure, else the content
  * (or the empty state).
  */
 export function HolderView<T>({
@@ -38,10 +43,11 @@ export function HolderView<T>({
   children,
   empty = null,
   isEmpty,
+  started = true,
   testID,
   errorStyle,
 }: HolderViewProps<T>) {
-  if (holder.isLoading) return <>{loading}</>;
+  if (!started || holder.isLoading) return <>{loading}</>;
   if (holder.errorMessage) {
     return (
       <ErrorView

@@ -1,21 +1,49 @@
 import type { ComponentProps } from 'react';
 import { Button } from 'react-native-paper';
 
+import { palette } from '../../core/theme';
+import { useTranslation } from '../../i18n';
+import { Spinner } from './Spinner';
+
 export type ProgressButtonProps = Omit<ComponentProps<typeof Button>, 'loading'> & {
-  /** While true the button shows a spinner and takes no press. */
+  /** While true the button shows the spinner in place of its label and takes no press. */
   busy: boolean;
 };
 
 /** A button that shows its request is on its way and ignores presses until it has ended. */
-export function ProgressButton({ busy, disabled, onPress, ...rest }: ProgressButtonProps) {
+export function ProgressButton({
+  busy,
+  disabled,
+  onPress,
+  children,
+  accessibilityLabel,
+  textColor,
+  testID,
+  ...rest
+}: ProgressButtonProps) {
+  const { t } = useTranslation();
+  const label = accessibilityLabel ?? (typeof children === 'string' ? children : undefined);
   return (
     <Button
       {...rest}
+      textColor={textColor}
+      testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ busy, disabled: !!disabled }}
-      loading={busy}
       disabled={disabled}
       onPress={busy ? undefined : onPress}
-    />
+    >
+      {busy ? (
+        <Spinner
+          size="small"
+          color={textColor ?? (rest.mode === 'contained' ? palette.onPrimary : palette.primary)}
+          accessibilityLabel={t('common.loading')}
+          testID={testID ? `${testID}-busy` : undefined}
+        />
+      ) : (
+        children
+      )}
+    </Button>
   );
 }

@@ -34,7 +34,13 @@ export function RemoteImage({
   failed = null,
 }: RemoteImageProps) {
   const { t } = useTranslation();
-  const [status, setStatus] = useState<ImageStatus>('loading');
+  // The status belongs to the address it was found for: a new address starts loading afresh.
+  const [found, setFound] = useState<{ uri: string; status: ImageStatus }>({
+    uri,
+    status: 'loading',
+  });
+  const status = found.uri === uri ? found.status : 'loading';
+  const setStatus = (next: ImageStatus) => setFound({ uri, status: next });
   // One source object per address: on the web the image starts loading afresh (and tells its
   // state again) for every new object, which would re-render the page on every frame.
   const source = useMemo(() => ({ uri }), [uri]);

@@ -1,6 +1,7 @@
 /** Texts of the account screens. */
 export const account = {
   phoneHint: 'Phone No.',
+  sessionEnded: 'Your session has ended. Please sign in again.',
   otpLogin: {
     title: 'Login With OTP',
     illustration: 'A phone receiving a one-time password',
@@ -83,6 +84,7 @@ export const account = {
     update: 'Update',
     unchanged: 'Change your name or e-mail address first.',
     failed: 'Your details could not be saved. Please try again.',
+    saved: 'Your details have been saved.',
   },
   addresses: {
     title: 'Saved Addresses',

@@ -31,6 +31,8 @@ export const pickup = {
   addressIncomplete:
     'The selected address has no state or city. Choose both in the address form, or select another address.',
   dateGone: 'Pickups can no longer be booked for this date. Please choose another date.',
+  slotGone:
+    'This time slot is no longer available today. Please choose a later slot or another date.',
   placingFailed: 'The order could not be placed. Please try again.',
   updateFailed: 'The order could not be updated. Please try again.',
   priceUnavailable: 'The price of this order could not be worked out.',

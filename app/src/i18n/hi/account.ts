@@ -2,6 +2,7 @@ import type { Catalogue } from '../en';
 
 /** Hindi texts of the account screens. */
 export const account: Catalogue['account'] = {
+  sessionEnded: 'आपका सेशन खत्म हो गया है। कृपया फिर से लॉगिन करें।',
   phoneHint: 'फ़ोन नंबर',
   otpLogin: {
     title: 'OTP से लॉगिन',
@@ -84,6 +85,7 @@ export const account: Catalogue['account'] = {
     update: 'अपडेट करें',
     unchanged: 'पहले अपना नाम या ईमेल बदलें।',
     failed: 'आपकी जानकारी सेव नहीं हो पाई। कृपया फिर से कोशिश करें।',
+    saved: 'आपकी जानकारी सेव हो गई।',
   },
   addresses: {
     title: 'सेव किए गए पते',

@@ -22,6 +22,7 @@ export class DeleteUserProvider extends Holder {
         token: this.loginWithPinProvidor.userInfo?.access,
         body: { reason },
       },
+      session: this.loginWithPinProvidor,
       read: Acknowledgement.fromJsonText,
       otherStatus: 'none',
       exception: 'none',

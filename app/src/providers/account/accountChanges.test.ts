@@ -147,6 +147,36 @@ describe.each(cases)('%s', (name, make, method, path, body) => {
       { body: { user_info: { ...user, email: null } } },
     ]);
   }
+  if (name !== 'deleteUser') {
+    it.each<[string, StubReply, string | undefined]>([
+      [
+        'a refused field',
+        { status: 400, body: { detail: 'Name can not be empty.' } },
+        'Name can not be empty.',
+      ],
+      ['a 400 without words', { status: 400, body: {} }, undefined],
+      ['another refusal', { status: 403, body: { detail: 'Not allowed' } }, undefined],
+    ])('keeps the backend’s words for %s only', async (_, reply, refusal) => {
+      const [holder, call] = make(signedIn());
+      stub.on(method, path, reply);
+      await call();
+      expect((holder as { refusal?: string }).refusal).toBe(refusal);
+    });
+
+    it('drops an answer that arrives after the seller logged out', async () => {
+      const login = signedIn();
+      const [holder, call] = make(login);
+      stub.on(method, path, () => {
+        login.resetUser();
+        return { body: answerOf(name) };
+      });
+      await call();
+      expect(login.userInfo).toBeUndefined();
+      expect(holder).toMatchObject({ isSuccess: false, isLoading: false, result: undefined });
+      expect(await persistedUser()).toEqual(user);
+    });
+  }
+
   it.each(failures)('fails silently on %s and keeps the persisted user', async (_, reply) => {
     const [holder, call] = make(signedIn());
     if ('result' in holder) holder.result = changedUser;

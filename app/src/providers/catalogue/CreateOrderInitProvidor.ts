@@ -8,16 +8,12 @@ import { storedOrderInitInfo, writeInBackground } from './handOver';
 export class CreateOrderInitProvidor extends Holder {
   result: OrderInit | undefined = undefined;
 
-  #latest = 0;
-
   /**
    * The seller may change the variant before the previous start has answered. Only the call
    * started last may set `result` and the stored order, whatever order the answers come back in,
    * so the order always belongs to the variant chosen last.
    */
   async createOrderInit(productId: number, variantId: number): Promise<void> {
-    const call = ++this.#latest;
-    const superseded = () => call !== this.#latest;
     await this.course({
       request: {
         method: 'POST',
@@ -28,7 +24,7 @@ export class CreateOrderInitProvidor extends Holder {
       read: OrderInit.fromJsonText,
       otherStatus: 'none',
       exception: 'none',
-      superseded,
+      latestOnly: true,
       onSuccess: (answer) => writeInBackground(storedOrderInitInfo(answer)),
     });
   }

@@ -31,6 +31,8 @@ export class FetchQuestionnaireProvider extends Holder {
         headers: 'none',
       },
       read: ProductQuestions.fromJsonText,
+      // a later product's call overtakes this one: only its answer counts
+      latestOnly: true,
       otherStatus: 'none',
       exception: 'none',
       onSuccess: (answer) => writeInBackground(setQuestionnaire(answer.questionnaire)),

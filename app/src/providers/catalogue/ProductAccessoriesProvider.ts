@@ -19,6 +19,8 @@ export class ProductAccessoriesProvider extends Holder {
         timeoutMs: LONG_WAIT_MS,
       },
       read: ProductAccessories.fromJsonText,
+      // a later product's call overtakes this one: only its answer counts
+      latestOnly: true,
       otherStatus: 'detail',
       exception: 'B',
     });

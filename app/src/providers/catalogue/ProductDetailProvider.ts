@@ -17,6 +17,8 @@ export class ProductDetailProvider extends Holder {
         headers: 'none',
       },
       read: ProductDetail.fromJsonText,
+      // a later product's call overtakes this one: only its answer counts
+      latestOnly: true,
       otherStatus: 'detail',
       exception: 'B',
     });

@@ -19,6 +19,8 @@ export class ProductWarrantyProvider extends Holder {
         timeoutMs: LONG_WAIT_MS,
       },
       read: ProductWarranty.fromJsonText,
+      // a later product's call overtakes this one: only its answer counts
+      latestOnly: true,
       otherStatus: 'detail',
       exception: 'B',
     });

@@ -22,6 +22,7 @@ export class CancelOrderProvider extends Holder {
         headers: 'auth',
         token: this.loginWithPinProvidor.userInfo?.access,
       },
+      session: this.loginWithPinProvidor,
       read: Acknowledgement.fromJsonText,
       // a refusal carries "error", not "detail"; the screen shows nothing either way
       otherStatus: 'none',

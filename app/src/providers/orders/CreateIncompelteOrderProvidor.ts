@@ -4,6 +4,7 @@ import { CreateOrder, PickupOrder } from '@quivora/domain';
 import { api } from '../../core/api';
 import { failureText, Holder } from '../../core/holder';
 import { localStore } from '../../core/localStore';
+import type { Session } from '../../core/session';
 
 const RULES = { otherStatus: 'detail', exception: 'B' } as const;
 const TOO_MANY_REQUESTS = 429;
@@ -15,8 +16,15 @@ export class CreateIncompelteOrderProvidor extends Holder {
   errorMessage = '';
   result: CreateOrder | undefined = undefined;
 
-  /** Records the offer as an incomplete order; the contract screen passes the user's token. */
-  async createIncompleteOrder(body: JsonObject, accessToken: string): Promise<void> {
+  /**
+   * Records the offer as an incomplete order; the contract screen passes the user's token, and
+   * the session that renews it.
+   */
+  async createIncompleteOrder(
+    body: JsonObject,
+    accessToken: string,
+    session?: Session,
+  ): Promise<void> {
     await this.course({
       request: {
         method: 'POST',
@@ -25,6 +33,7 @@ export class CreateIncompelteOrderProvidor extends Holder {
         token: accessToken,
         body,
       },
+      session,
       read: CreateOrder.fromJsonText,
       ...RULES,
       onSuccess: ({ pickup_order }) => {

@@ -22,6 +22,7 @@ export class GetOrderDetailProvidor extends Holder {
         headers: 'auth',
         token: this.loginWithPinProvidor.userInfo?.access,
       },
+      session: this.loginWithPinProvidor,
       read: OrderDetailsAnswer.fromJsonText,
       otherStatus: 'detail',
       exception: 'B',

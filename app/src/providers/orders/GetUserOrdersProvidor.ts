@@ -22,6 +22,7 @@ export class GetUserOrdersProvidor extends Holder {
         headers: 'auth',
         token: this.loginWithPinProvidor.userInfo?.access,
       },
+      session: this.loginWithPinProvidor,
       read: UserOrdersAnswer.fromJsonText,
       otherStatus: 'detail',
       exception: 'B',

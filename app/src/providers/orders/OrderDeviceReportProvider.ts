@@ -22,6 +22,7 @@ export class OrderDeviceReportProvider extends Holder {
         headers: 'auth',
         token: this.loginWithPinProvidor.userInfo?.access,
       },
+      session: this.loginWithPinProvidor,
       read: DeviceReportAnswer.fromJsonText,
       otherStatus: 'detail',
       exception: 'A',

@@ -28,6 +28,7 @@ export class OrderUpdateProvider extends Holder {
         token: this.loginWithPinProvidor.userInfo?.access,
         body,
       },
+      session: this.loginWithPinProvidor,
       read: OrderUpdate.fromJsonText,
       otherStatus: 'none',
       exception: 'none',

@@ -12,6 +12,8 @@ import { push } from '../../core/navigation';
 import { Registry } from '../../core/registry';
 import { providers } from '../../holderList';
 import { memoryKeyValueStore } from '../../platform/keyValueStore';
+import { ProductAccessoriesProvider } from '../../providers/catalogue/ProductAccessoriesProvider';
+import { ProductWarrantyProvider } from '../../providers/catalogue/ProductWarrantyProvider';
 import { renderWithApp } from '../../testing/render';
 import type { StubServer } from '../../testing/stubServer';
 import { startStubServer } from '../../testing/stubServer';
@@ -89,6 +91,17 @@ describe('AccessoriesAndWarranty', () => {
     }
   });
 
+  it.each(['Original Bill', 'Original Box'])(
+    'takes a laptop’s or watch’s "%s" as the bill or box of a cheap device',
+    async (parent) => {
+      server.on('GET', ACCESSORIES, { body: withAccessories({ ...billSample, parent }) });
+      await open('6000');
+      await screen.findByTestId('accessory-1');
+      await tap('accessory-1', 'age-1', 'accessories-continue');
+      expect(push).toHaveBeenCalledWith('Review');
+    },
+  );
+
   it('asks a cheap device for its bill or box and names the category in the age heading', async () => {
     await open('6000');
     expect(screen.getByText('Bill or Box is mandatory for this device')).toBeOnTheScreen();
@@ -144,6 +157,22 @@ describe('AccessoriesAndWarranty', () => {
     renderWithApp(<AccessoriesAndWarranty />, { registry: new Registry(providers()) });
     expect(await screen.findByTestId('accessories-loading')).toBeOnTheScreen();
     expect(await screen.findByTestId('accessory-1', {}, { timeout: 3000 })).toBeOnTheScreen();
+  });
+
+  it('shows neither an earlier product’s failure nor its belongings before its own load', async () => {
+    const registry = new Registry(providers());
+    Object.assign(registry.get(ProductWarrantyProvider), { errorMessage: 'Earlier failure' });
+    Object.assign(registry.get(ProductAccessoriesProvider), {
+      result: withAccessories({ ...chargerSample, id: 9 }),
+    });
+    await localStore.set('order', JSON.stringify(orderInitSample.order_details));
+    await localStore.set('productId', 245);
+    renderWithApp(<AccessoriesAndWarranty />, { registry });
+    expect(screen.getByTestId('accessories-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Earlier failure')).toBeNull();
+    expect(screen.queryByTestId('accessory-9')).toBeNull();
+    expect(await screen.findByTestId('accessory-1')).toBeOnTheScreen();
+    expect(screen.queryByText('Earlier failure')).toBeNull();
   });
 
   it('without an order asks for nothing and says why it cannot go on', async () => {

@@ -3,6 +3,7 @@ import type {
   ProductWarrantyElement,
   StoredDeviceReport,
 } from '@quivora/domain';
+import { isBillOrBoxName } from '@quivora/domain';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Snackbar, Surface, Text } from 'react-native-paper';
@@ -17,7 +18,7 @@ import { ReviewCard } from '../../components/ReviewCard/ReviewCard';
 import { localStore } from '../../core/localStore';
 import { pop, push } from '../../core/navigation';
 import { useHolder } from '../../core/RegistryProvider';
-import { useAfterFirstFrame, useIsShown } from '../../core/screenHooks';
+import { useAfterFirstFrame, useIsShown, useOwnLoad } from '../../core/screenHooks';
 import { settings } from '../../core/settings';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
@@ -34,10 +35,8 @@ import { categoryWord } from '../Questionnaire/inspection';
 
 /** A device at or below this price is bought only with its bill or its box. */
 export const CHEAP_LIMIT = 6000;
-export const BILL = 'Bill with Same IMEI Number';
-export const BOX = 'Box with same IMEI';
 
-const isBillOrBox = (a: Attachedaccessory) => a.parent === BILL || a.parent === BOX;
+const isBillOrBox = (a: Attachedaccessory) => isBillOrBoxName(a.parent);
 
 const DARK_BLUE_90 = 'rgba(0, 46, 94, 0.9)';
 const DARK_BLUE_40 = 'rgba(0, 46, 94, 0.4)';
@@ -84,6 +83,7 @@ export function AccessoriesAndWarranty() {
     void accessoriesHolder.getProductAccessories(id);
   };
 
+  const own = useOwnLoad();
   useAfterFirstFrame(() => {
     void (async () => {
       const storedReport = await readDeviceReport().catch(() => undefined);
@@ -109,7 +109,9 @@ export function AccessoriesAndWarranty() {
       await setWarranty([]).catch(() => undefined);
       await setAttachedAccessories([]).catch(() => undefined);
       if (!isShown()) return;
-      if (storedProductId !== undefined) fetchAccessories(storedProductId);
+      own.begin(() => {
+        if (storedProductId !== undefined) fetchAccessories(storedProductId);
+      });
     })();
   });
 
@@ -157,9 +159,13 @@ export function AccessoriesAndWarranty() {
   };
 
   const combined = {
-    isLoading: warrantyHolder.isLoading || accessoriesHolder.isLoading,
-    // either failure is said; the device-age one first
-    errorMessage: warrantyHolder.errorMessage || accessoriesHolder.errorMessage,
+    isLoading:
+      (asked.warranty && warrantyHolder.isLoading) ||
+      (asked.accessories && accessoriesHolder.isLoading),
+    // either failure of this screen's calls is said; the device-age one first
+    errorMessage:
+      (asked.warranty ? warrantyHolder.errorMessage : '') ||
+      (asked.accessories ? accessoriesHolder.errorMessage : ''),
     result: true,
   };
 
@@ -181,6 +187,7 @@ export function AccessoriesAndWarranty() {
       </Appbar.Header>
       <HolderView
         holder={combined}
+        started={own.started}
         loading={<SkeletonGrid />}
         onRetry={handleRetry}
         testID="accessories"

@@ -96,6 +96,16 @@ describe('AddressDetails', () => {
     expect(screen.getByRole('button', { name: 'Place Order' })).toBeOnTheScreen();
   });
 
+  it('offers today only the slots that end an hour from now, the first of them by default', async () => {
+    jest.setSystemTime(new Date(2026, 2, 7, 16, 41));
+    await store(pickupOrder);
+    await openScreen();
+    expect(screen.getByDisplayValue('04:00 PM - 08:00 PM')).toBeOnTheScreen();
+    expect(screen.getByTestId('pickup-date')).toHaveTextContent('2026-03-07');
+    await placeWithFirstAddress();
+    expect(sentBody()).toMatchObject({ date: 'Sat Mar 7 2026', time: '04:00 PM - 08:00 PM' });
+  });
+
   const body = {
     id: 501,
     address_id: 4,

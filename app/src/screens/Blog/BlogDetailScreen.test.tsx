@@ -63,6 +63,16 @@ describe('BlogDetailScreen', () => {
     expect(await screen.findByText('Author: Neha')).toBeOnTheScreen();
   });
 
+  it('shows the error view with its replay when the answer holds another article', async () => {
+    stub.on('GET', '/api/v1/blog/12', { body: article(13) });
+    renderArticle(12);
+    expect(await screen.findByText('An unexpected error occurred')).toBeOnTheScreen();
+    expect(screen.queryByText('Article 13')).toBeNull();
+    stub.on('GET', '/api/v1/blog/12', { body: article(12) });
+    fireEvent.press(screen.getByTestId('blog-detail-error-retry'));
+    expect(await screen.findByTestId('blog-detail-body')).toBeOnTheScreen();
+  });
+
   it('shows a failed answer word for word and fetches the same article again on replay', async () => {
     stub.on('GET', '/api/v1/blog/5', { status: 404, body: '{"detail":"Blog not found."}' });
     renderArticle(5);

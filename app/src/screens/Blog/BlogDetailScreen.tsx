@@ -8,7 +8,7 @@ import { RemoteImage } from '../../components/common/RemoteImage';
 import type { RootStackParamList } from '../../core/navigation';
 import { pop } from '../../core/navigation';
 import { useHolder } from '../../core/RegistryProvider';
-import { useAfterFirstFrame } from '../../core/screenHooks';
+import { useAfterFirstFrame, useOwnLoad } from '../../core/screenHooks';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { BlogDetailsProvider } from '../../providers/content/BlogDetailsProvider';
@@ -23,12 +23,13 @@ export function BlogDetailScreen({ route }: Props) {
   const { id } = route.params;
   const holder = useHolder(BlogDetailsProvider);
   const fetchBlog = () => void holder.fetchBlogDetail(id);
-  useAfterFirstFrame(fetchBlog);
+  const own = useOwnLoad();
+  useAfterFirstFrame(() => own.begin(fetchBlog));
 
-  // The holder is shared: until this article has loaded it may still hold the one opened before,
-  // which is not shown here.
+  // The holder is shared: before this screen's load it may still hold the article opened before,
+  // which is not shown here; an answer with another article than the one asked for is a failure.
   const blog = holder.result?.blog.id === id ? holder.result.blog : undefined;
-  const stale = holder.result !== undefined && blog === undefined;
+  const wrongArticle = holder.result !== undefined && blog === undefined;
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="blog-detail-screen">
@@ -42,10 +43,11 @@ export function BlogDetailScreen({ route }: Props) {
       </Appbar.Header>
       <HolderView
         holder={{
-          isLoading: holder.isLoading || (stale && !holder.errorMessage),
-          errorMessage: holder.errorMessage,
+          isLoading: holder.isLoading,
+          errorMessage: holder.errorMessage || (wrongArticle ? t('common.errors.unexpected') : ''),
           result: blog,
         }}
+        started={own.started}
         loading={<BlogSkeleton />}
         onRetry={fetchBlog}
         testID="blog-detail"

@@ -12,7 +12,7 @@ import { BrowseAppBar } from '../CategoriesToBrands/BrowseAppBar';
 import type { RootStackParamList } from '../../core/navigation';
 import { push } from '../../core/navigation';
 import { useHolder, useHolderOnce } from '../../core/RegistryProvider';
-import { useAfterFirstFrame } from '../../core/screenHooks';
+import { useAfterFirstFrame, useOwnLoad } from '../../core/screenHooks';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { ProductListProvider, saveProductId, writeInBackground } from '../../providers/catalogue';
@@ -43,7 +43,8 @@ export function BrandsToProductsScreen({ route }: Props) {
     void holder.getProducts(brandSlug, categorySlug);
   }, [holder, brandSlug, categorySlug]);
 
-  useAfterFirstFrame(fetchProducts);
+  const own = useOwnLoad();
+  useAfterFirstFrame(() => own.begin(fetchProducts));
 
   const handleEndReached = useCallback(() => {
     const next = holder.result?.next;
@@ -72,6 +73,7 @@ export function BrandsToProductsScreen({ route }: Props) {
       <BrowseAppBar testID="brands-to-products" />
       <HolderView
         holder={products}
+        started={own.started}
         loading={<ProductsSkeleton cell={cell} />}
         onRetry={fetchProducts}
         testID="products"

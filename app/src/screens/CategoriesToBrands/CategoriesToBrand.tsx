@@ -11,7 +11,7 @@ import { BrowseAppBar } from './BrowseAppBar';
 import type { RootStackParamList } from '../../core/navigation';
 import { push } from '../../core/navigation';
 import { useHolder, useHolderOnce } from '../../core/RegistryProvider';
-import { useAfterFirstFrame } from '../../core/screenHooks';
+import { useAfterFirstFrame, useOwnLoad } from '../../core/screenHooks';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import {
@@ -36,8 +36,9 @@ export function CategoriesToBrand({ route }: Props) {
   const { width } = useWindowDimensions();
   const cell = Math.floor((width - 2 * PADDING - (COLUMNS - 1) * GAP) / COLUMNS);
 
+  const own = useOwnLoad();
   useAfterFirstFrame(() => {
-    void starter.fetchBrands(slug);
+    own.begin(() => void starter.fetchBrands(slug));
   });
 
   const handleBrandPress = (brand: Brand) => {
@@ -50,6 +51,7 @@ export function CategoriesToBrand({ route }: Props) {
       <BrowseAppBar testID="categories-to-brand" />
       <HolderView
         holder={brands}
+        started={own.started}
         loading={<BrandsSkeleton />}
         onRetry={() => void brands.fetchBrands(slug)}
         testID="brands"

@@ -27,6 +27,7 @@ beforeEach(() => {
     social: SOCIAL,
     supportEmail: 'help@quivora.test',
     supportPhone: '+918000000001',
+    whatsappNumber: '918000000099',
   });
   replaceKeyValueStore(memoryKeyValueStore());
   fakeLinks = installFakeLinks();
@@ -48,7 +49,7 @@ describe('ContactUs', () => {
     ['youtube', 'YouTube', SOCIAL.youtube],
     ['linkedin', 'LinkedIn', SOCIAL.linkedin],
     ['twitter', 'Twitter', SOCIAL.twitter],
-    ['whatsapp', 'WhatsApp', 'https://wa.me/918000000001'],
+    ['whatsapp', 'WhatsApp', 'https://wa.me/918000000099'],
     ['email', 'Email', 'mailto:help@quivora.test'],
     ['mobile', 'Mobile', 'tel:+918000000001'],
   ])('the %s tile, named "%s", opens %s when no city is chosen', async (id, name, url) => {
@@ -83,11 +84,11 @@ describe('ContactUs', () => {
     [
       'a city from the position',
       '{"city":"Pune","number":null}',
-      'https://wa.me/918000000001',
+      'https://wa.me/918000000099',
       'tel:+918000000001',
     ],
-    ['an empty record', '{}', 'https://wa.me/918000000001', 'tel:+918000000001'],
-    ['a kept text that is not JSON', 'Pune', 'https://wa.me/918000000001', 'tel:+918000000001'],
+    ['an empty record', '{}', 'https://wa.me/918000000099', 'tel:+918000000001'],
+    ['a kept text that is not JSON', 'Pune', 'https://wa.me/918000000099', 'tel:+918000000001'],
   ])('with %s, WhatsApp and Mobile use the right number', async (_, kept, chat, call) => {
     await renderContact(kept);
     press('whatsapp');

@@ -14,8 +14,10 @@ import { SocialMediaButton } from './SocialMediaButton';
 
 /** Where each tile leads, given the chosen city's support number (if any). */
 export function contactLinks(contactNumber: string | undefined): Record<SocialMediaIcon, string> {
-  const { social, supportEmail, supportPhone } = settings();
+  const { social, supportEmail, supportPhone, whatsappNumber } = settings();
   const phone = contactNumber === undefined ? supportPhone : `+91${contactNumber}`;
+  // the chat number of its own where no city number applies
+  const chat = contactNumber === undefined ? whatsappNumber : phone;
   return {
     facebook: social.facebook,
     instagram: social.instagram,
@@ -23,7 +25,7 @@ export function contactLinks(contactNumber: string | undefined): Record<SocialMe
     linkedin: social.linkedin,
     twitter: social.twitter,
     // click-to-chat takes the number in international form, digits only
-    whatsapp: `https://wa.me/${phone.replace(/\D/g, '')}`,
+    whatsapp: `https://wa.me/${chat.replace(/\D/g, '')}`,
     'email-outline': `mailto:${supportEmail}`,
     phone: `tel:${phone}`,
   };

@@ -15,7 +15,7 @@ import { CreateIncompelteOrderProvidor } from '../../providers/orders/CreateInco
 import { renderWithApp } from '../../testing/render';
 import type { StubReply, StubServer } from '../../testing/stubServer';
 import { startStubServer } from '../../testing/stubServer';
-import { settle } from '../../testing/timers';
+import { advanceTimers, installFakeTimers, settle } from '../../testing/timers';
 
 // The tab pages are stand-ins: these tests are about where "Continue" leads, not what pages load.
 jest.mock('../../BottomTabNavigator/tabs', () => {
@@ -36,9 +36,10 @@ jest.mock('../../BottomTabNavigator/tabs', () => {
 jest.mock('../../routes', () => {
   const actual = jest.requireActual('../../routes');
   const { Text } = jest.requireActual('react-native');
-  const standIn = (name: string) => ({
-    component: () => <Text testID={`screen-${name}`}>{name}</Text>,
-  });
+  const standIn = (name: string) => {
+    const StandIn = () => <Text testID={`screen-${name}`}>{name}</Text>;
+    return { component: StandIn };
+  };
   return {
     ...actual,
     stackScreens: {
@@ -89,7 +90,13 @@ let stub: StubServer;
 beforeAll(async () => {
   stub = await startStubServer();
 });
-afterEach(() => stub.reset());
+// The dialog's and the checkbox's animations run on the test's clock: they move only when a test
+// moves it, never after the test has ended.
+beforeEach(installFakeTimers);
+afterEach(() => {
+  stub.reset();
+  jest.useRealTimers();
+});
 afterAll(() => stub.close());
 
 /** Puts the values in the store as the sell flow writes them: JSON texts, and the flag. */
@@ -282,7 +289,7 @@ describe('Contract at the daily limit', () => {
     expect(screen.getAllByText('Access Denied')).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('contract-limit-ok'));
-    await settle();
+    await advanceTimers(1000);
     expect(screen.queryByText('Access Denied')).toBeNull();
 
     fireEvent.press(screen.getByTestId('contract-terms-checkbox'));

@@ -42,7 +42,7 @@ export function Contract() {
     const token = login.userInfo?.access;
     // none while another is on its way either
     if (body && token && stored.postRequestMade === undefined && !incompleteOnce.isLoading) {
-      await incompleteOnce.createIncompleteOrder(body, token);
+      await incompleteOnce.createIncompleteOrder(body, token, login);
     }
   };
 

@@ -2,8 +2,15 @@ import type { ComponentType } from 'react';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../testing/render';
+import { settle } from '../../testing/timers';
 import { LegalTermsScreen } from '../LegalTerms/LegalTermsScreen';
 import { FAQScreen } from './FAQScreen';
+
+/** Renders the page and lets its icons' font load end inside the test. */
+async function show(Screen: ComponentType) {
+  renderWithApp(<Screen />);
+  await settle();
+}
 
 const openItems = (testID: string, count: number) =>
   Array.from({ length: count }, (_, i) => i).filter(
@@ -34,8 +41,8 @@ describe.each<[string, ComponentType, string, string, string[]]>([
     ['Terms & Condition', 'Privacy Policy', 'Refund', 'Cancellation'],
   ],
 ])('%s', (_, Screen, testID, title, bars) => {
-  it('shows its title and every bar in order, all closed', () => {
-    renderWithApp(<Screen />);
+  it('shows its title and every bar in order, all closed', async () => {
+    await show(Screen);
     expect(screen.getByText(title)).toBeOnTheScreen();
     bars.forEach((bar, i) => {
       const item = screen.getByTestId(`${testID}-item-${i}`);
@@ -51,9 +58,9 @@ describe.each<[string, ComponentType, string, string, string[]]>([
     ['another item opens alone', [0, 2], [2]],
     ['the first item again after another', [0, 2, 0], [0]],
     ['the last item, twice then once more', [-1, -1, -1], [-1]],
-  ])('%s', (__, taps, open) => {
+  ])('%s', async (__, taps, open) => {
     const at = (i: number) => (i < 0 ? bars.length + i : i);
-    renderWithApp(<Screen />);
+    await show(Screen);
     taps.forEach((i) => fireEvent.press(screen.getByTestId(`${testID}-item-${at(i)}`)));
     const expected = open.map(at);
     expect(openItems(testID, bars.length)).toEqual(expected);

@@ -82,6 +82,8 @@ beforeAll(async () => {
 afterAll(() => stub.close());
 
 beforeEach(() => {
+  // the carousels' autoplay runs on the test's clock: it turns only when a test moves it
+  installFakeTimers();
   replaceKeyValueStore(memoryKeyValueStore());
   fakePosition = installFakePosition({ permission: 'deniedForever' });
   stub.on('GET', '/api/v1/fixtures/city_list/?page=1', {
@@ -195,7 +197,6 @@ describe('HomeScreen with one feed failing', () => {
   it.each(CASES)(
     '%s %s: only that section shows its error, and the replay loads it',
     async (feed, failure) => {
-      if (failure === 'timeout') installFakeTimers();
       stub.on('GET', FEEDS[feed].path, FAILURES[failure]);
       showHome();
       for (const other of ALL.filter((f) => f !== feed)) {

@@ -5,7 +5,7 @@ import {
   processorListSample,
   screenSizeListSample,
 } from '@quivora/domain/src/models/catalogue/samples';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { localStore, replaceKeyValueStore } from '../../core/localStore';
 import { push } from '../../core/navigation';
@@ -15,7 +15,7 @@ import { memoryKeyValueStore } from '../../platform/keyValueStore';
 import { renderWithApp } from '../../testing/render';
 import type { StubServer } from '../../testing/stubServer';
 import { startStubServer } from '../../testing/stubServer';
-import { advanceTimers, installFakeTimers, settle } from '../../testing/timers';
+import { installFakeTimers, settle } from '../../testing/timers';
 import { LaptopExtras } from './LaptopExtras';
 
 // The screens it opens are loaded on first use, which jest cannot do: the test sees the moves.
@@ -73,14 +73,20 @@ const storedExtras = async () => JSON.parse((await localStore.get('laptop_extras
 
 describe('LaptopExtras', () => {
   it('loads the six lists one after another, in the form order', async () => {
-    server.on('GET', url('processor_list'), { body: processorListSample, delayMs: 500 });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.on('GET', url('processor_list'), { body: processorListSample, until: held });
     renderWithApp(<LaptopExtras />, { registry: new Registry(providers()) });
+    await waitFor(() => expect(server.requests).toHaveLength(1));
     for (let i = 0; i < 6; i += 1) await settle();
     // nothing else is asked while the first list is on its way
     expect(server.requests.map((r) => r.url)).toEqual([url('processor_list')]);
-    await advanceTimers(600);
-    for (let i = 0; i < 12; i += 1) await settle();
-    expect(server.requests.map((r) => r.url)).toEqual(LISTS.map(([list]) => url(list)));
+    release();
+    await waitFor(() =>
+      expect(server.requests.map((r) => r.url)).toEqual(LISTS.map(([list]) => url(list))),
+    );
   });
 
   it.each([

@@ -11,7 +11,7 @@ import { Skeleton } from '../../components/common/Skeleton';
 import { BrowseAppBar } from '../CategoriesToBrands/BrowseAppBar';
 import { push } from '../../core/navigation';
 import { useHolder } from '../../core/RegistryProvider';
-import { useAfterFirstFrame } from '../../core/screenHooks';
+import { useAfterFirstFrame, useOwnLoad } from '../../core/screenHooks';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import {
@@ -38,8 +38,9 @@ export function LocationSelect() {
   const [chosen, setChosen] = useState(false);
   const [hint, setHint] = useState(false);
 
+  const own = useOwnLoad();
   useAfterFirstFrame(() => {
-    void locations.getLocationScreen();
+    own.begin(() => void locations.getLocationScreen());
   });
 
   const handleCityPress = (location: PickupLocationResult) => {
@@ -63,6 +64,7 @@ export function LocationSelect() {
       />
       <HolderView
         holder={locations}
+        started={own.started}
         loading={<LocationsSkeleton cardWidth={cardWidth} />}
         onRetry={() => void locations.getLocationScreen()}
         testID="locations"

@@ -123,7 +123,54 @@ export function ErrorLine({ message, testID }: { message: string; testID: string
   );
 }
 
+/**
+ * The code step's way to ask again: the seconds left, then "Resend OTP" once they have run out.
+ * A press while the previous send is on its way does nothing.
+ */
+export function ResendOtp({
+  seconds,
+  busy,
+  onResend,
+  testID,
+}: {
+  seconds: number;
+  busy: boolean;
+  onResend: () => void;
+  testID: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.resendRow}>
+      {seconds === 0 ? (
+        <Text
+          variant="bodyLarge"
+          style={styles.resend}
+          onPress={busy ? undefined : onResend}
+          accessibilityRole="button"
+          accessibilityLabel={t('account.otpLogin.resend')}
+          accessibilityState={{ disabled: busy }}
+          testID={`${testID}-resend`}
+        >
+          {t('account.otpLogin.resend')}
+        </Text>
+      ) : (
+        <Text
+          variant="bodyLarge"
+          style={styles.seconds}
+          accessibilityLabel={t('account.otpLogin.secondsLeftLabel', { seconds })}
+          testID={`${testID}-countdown`}
+        >
+          {t('account.otpLogin.secondsLeft', { seconds })}
+        </Text>
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  resendRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 8 },
+  resend: { color: palette.primary, fontWeight: '600' },
+  seconds: { color: palette.grey },
   page: { flex: 1, backgroundColor: palette.screen },
   content: { paddingBottom: 24 },
   illustration: { height: 220, marginHorizontal: 16, marginTop: 8 },

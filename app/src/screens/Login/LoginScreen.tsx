@@ -67,7 +67,10 @@ export function LoginScreen({ route }: Props) {
         message={form.errors.pin}
         testID="login-pin-pin"
       />
-      <ErrorLine message={signIn.errorMessage} testID="login-pin-error" />
+      <ErrorLine
+        message={signIn.errorMessage || (signIn.sessionEnded ? t('account.sessionEnded') : '')}
+        testID="login-pin-error"
+      />
       <ProgressButton
         mode="contained"
         busy={signIn.isLoading}

@@ -133,7 +133,21 @@ describe('LoginWithOtpScreen', () => {
     await press('login-otp-send');
     await screen.findByTestId('sign-up');
     expect(stackNames()).toEqual(['LoginWithOtpScreen', 'SignUpScreen']);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ goToAccount: false });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      goToAccount: false,
+      phone: '9876543210',
+    });
+    // the sign-up starts with the number typed, and says nothing before its first press
+    expect(screen.getByTestId('sign-up-phone').props.value).toBe('9876543210');
+    expect(screen.queryByTestId('sign-up-phone-message')).toBeNull();
+  });
+
+  it('says "otp can not be empty" only once the code step’s button was pressed', async () => {
+    openLogin();
+    await sendCode();
+    expect(screen.queryByTestId('login-otp-code-message')).toBeNull();
+    await press('login-otp-login');
+    expect(screen.getByTestId('login-otp-code-message')).toHaveTextContent('otp can not be empty');
   });
 
   it('sends one code however often "Send OTP" is pressed while the first is on its way', async () => {

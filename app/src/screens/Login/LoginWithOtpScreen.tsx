@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
 import { useRequiredFields, useSinglePress } from '../../components/AddressForm/formChecks';
 import { ProgressButton } from '../../components/common/ProgressButton';
@@ -10,12 +9,11 @@ import { pop, push, replace } from '../../core/navigation';
 import { useHolder } from '../../core/RegistryProvider';
 import { useAfterFirstFrame, useIsShown } from '../../core/screenHooks';
 import { fixedImage } from '../../core/settings';
-import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { LoginToOtpProvider } from '../../providers/account/LoginToOtpProvider';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
 import { SentOtpProvider } from '../../providers/account/SentOtpProvider';
-import { ErrorLine, FormLink, LoginFrame, PhoneField, SecretField } from './LoginFrame';
+import { ErrorLine, FormLink, LoginFrame, PhoneField, ResendOtp, SecretField } from './LoginFrame';
 import { goToSignInTarget } from './signInTarget';
 import { useCountdown } from './useCountdown';
 
@@ -64,7 +62,7 @@ export function LoginWithOtp({ goToAccount }: { goToAccount: boolean }) {
       await sentOtp.sentUserOtp(phone);
       if (!isShown()) return;
       countdown.start();
-      if (sentOtp.isNotRegistered) push('SignUpScreen', { goToAccount });
+      if (sentOtp.isNotRegistered) push('SignUpScreen', { goToAccount, phone });
     });
 
   const resendOtp = () =>
@@ -90,7 +88,10 @@ export function LoginWithOtp({ goToAccount }: { goToAccount: boolean }) {
     if (isShown()) pop();
   };
 
-  const errorText = loginOtp.errorMessage || sentOtp.errorMessage;
+  const errorText =
+    loginOtp.errorMessage ||
+    sentOtp.errorMessage ||
+    (signIn.sessionEnded ? t('account.sessionEnded') : '');
 
   return (
     <LoginFrame
@@ -124,32 +125,12 @@ export function LoginWithOtp({ goToAccount }: { goToAccount: boolean }) {
       <ErrorLine message={errorText} testID="login-otp-error" />
       {otpStep ? (
         <>
-          <View style={styles.resendRow}>
-            {countdown.seconds === 0 ? (
-              <Text
-                variant="bodyLarge"
-                style={styles.resend}
-                onPress={sentOtp.isLoading ? undefined : resendOtp}
-                accessibilityRole="button"
-                accessibilityLabel={t('account.otpLogin.resend')}
-                accessibilityState={{ disabled: sentOtp.isLoading }}
-                testID="login-otp-resend"
-              >
-                {t('account.otpLogin.resend')}
-              </Text>
-            ) : (
-              <Text
-                variant="bodyLarge"
-                style={styles.seconds}
-                accessibilityLabel={t('account.otpLogin.secondsLeftLabel', {
-                  seconds: countdown.seconds,
-                })}
-                testID="login-otp-countdown"
-              >
-                {t('account.otpLogin.secondsLeft', { seconds: countdown.seconds })}
-              </Text>
-            )}
-          </View>
+          <ResendOtp
+            seconds={countdown.seconds}
+            busy={sentOtp.isLoading}
+            onResend={resendOtp}
+            testID="login-otp"
+          />
           <ProgressButton
             mode="contained"
             busy={loginOtp.isLoading}
@@ -188,8 +169,5 @@ export function LoginWithOtp({ goToAccount }: { goToAccount: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  resendRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 8 },
-  resend: { color: palette.primary, fontWeight: '600' },
-  seconds: { color: palette.grey },
   button: { marginTop: 8 },
 });

@@ -14,7 +14,8 @@ import { useTranslation } from '../../i18n';
 import { LoginToOtpProvider } from '../../providers/account/LoginToOtpProvider';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
 import { VerifyNumberWithOtpProvidor } from '../../providers/account/VerifyNumberWithOtpProvidor';
-import { ErrorLine, FormLink, LoginFrame, PhoneField, SecretField } from './LoginFrame';
+import { ErrorLine, FormLink, LoginFrame, PhoneField, ResendOtp, SecretField } from './LoginFrame';
+import { useCountdown } from './useCountdown';
 import { goToSignInTarget } from './signInTarget';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SignUpScreen'>;
@@ -30,7 +31,9 @@ export function SignUpScreen({ route }: Props) {
   const singleVerify = useSinglePress();
   const singleSignUp = useSinglePress();
   const [name, setName] = useState<string>();
-  const [phone, setPhone] = useState<string>();
+  // the number typed on the OTP login that found no account
+  const [phone, setPhone] = useState<string | undefined>(route.params?.phone);
+  const countdown = useCountdown();
   const [email, setEmail] = useState<string>();
   const [otp, setOtp] = useState<string>();
 
@@ -60,6 +63,13 @@ export function SignUpScreen({ route }: Props) {
         return;
       }
       await verify.verifyNumberWithOtp(email, name, phone);
+      if (isShown() && verify.isSuccess === true) countdown.start();
+    });
+
+  const resendOtp = () =>
+    singleVerify(async () => {
+      await verify.verifyNumberWithOtp(email ?? '', name ?? '', phone ?? '');
+      if (isShown()) countdown.start();
     });
 
   const signUp = () =>
@@ -113,6 +123,12 @@ export function SignUpScreen({ route }: Props) {
             testID="sign-up-otp"
           />
           <ErrorLine message={errorText} testID="sign-up-error" />
+          <ResendOtp
+            seconds={countdown.seconds}
+            busy={verify.isLoading}
+            onResend={resendOtp}
+            testID="sign-up"
+          />
           {signUpButton}
         </>
       ) : (

@@ -11,7 +11,7 @@ import { VerifyNumberWithOtpProvidor } from '../../providers/account/VerifyNumbe
 import { getUserInfo } from '../../providers/account/userStore';
 import { renderWithApp } from '../../testing/render';
 
-import { settle } from '../../testing/timers';
+import { advanceTimers, settle } from '../../testing/timers';
 import { accountRegistry, asha, press, setUpAccountTests, userAnswer } from './accountTesting';
 
 jest.mock('../../routes', () => require('./accountTesting').eagerAccountRoutes());
@@ -93,6 +93,18 @@ describe('sign-in forms', () => {
     }
     for (const id of Object.keys(filled)) expect(screen.queryByTestId(`${id}-message`)).toBeNull();
     expect(env.stub.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['LoginWithOtpScreen', 'login-otp-error'],
+    ['LoginScreen', 'login-pin-error'],
+  ] as const)('%s says so after a session that ended', async (name, errorId) => {
+    const login = new LoginWithPinProvidor();
+    login.sessionEnded = true;
+    renderWithApp({ name, params: { goToAccount: true } }, { registry: accountRegistry(login) });
+    expect(await screen.findByTestId(errorId)).toHaveTextContent(
+      'Your session has ended. Please sign in again.',
+    );
   });
 
   it('a message goes away once its field is filled', async () => {
@@ -178,6 +190,20 @@ describe('SignUpScreen', () => {
     fireEvent.changeText(screen.getByTestId('sign-up-email'), 'ravi@example.in');
   }
 
+  it('the code step offers "Resend OTP" after 30 seconds, which sends the details again', async () => {
+    open({ name: 'SignUpScreen', params: { goToAccount: true } });
+    env.stub.on('POST', CREATE, { body: { detail: 'OTP sent' } });
+    await details();
+    await press('sign-up-verify');
+    expect(screen.getByTestId('sign-up-countdown')).toHaveTextContent(' 30s');
+    await advanceTimers(30_000);
+    await press('sign-up-resend');
+    const sent = env.stub.requests.map((r) => JSON.parse(r.body) as unknown);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
+    expect(screen.getByTestId('sign-up-countdown')).toHaveTextContent(' 30s');
+  });
+
   it.each([
     [true, 'MyBottomNavigationBar'],
     [false, 'Contract'],
@@ -196,6 +222,7 @@ describe('SignUpScreen', () => {
         phone_number: '9000000001',
       });
       expect(screen.getByTestId('sign-up-heading')).toHaveTextContent('Enter OTP');
+      expect(screen.queryByTestId('sign-up-otp-message')).toBeNull();
       expect(screen.queryByTestId('sign-up-name')).toBeNull();
       expect(screen.queryByTestId('sign-up-verify')).toBeNull();
 

@@ -3,7 +3,7 @@ import {
   productQuestionsSample,
   puneSample,
 } from '@quivora/domain/src/models/catalogue/samples';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { localStore, replaceKeyValueStore } from '../../core/localStore';
 import { navigationRef } from '../../core/navigation';
@@ -46,10 +46,10 @@ function openLanding(
   const store = Object.fromEntries(Object.entries(kept).map(([k, v]) => [k, JSON.stringify(v)]));
   replaceKeyValueStore(memoryKeyValueStore(store));
   stub.on('GET', QUESTIONS, questions);
-  const registry = new Registry([
-    { type: FetchQuestionnaireProvider, create: () => new FetchQuestionnaireProvider() },
-  ]);
+  const holder = new FetchQuestionnaireProvider();
+  const registry = new Registry([{ type: FetchQuestionnaireProvider, value: holder }]);
   renderWithApp({ name: 'OrderManager' }, { registry });
+  return holder;
 }
 
 const orderAt = (price: string) =>
@@ -73,12 +73,15 @@ describe('OrderManager', () => {
     ],
     ['with an empty location list', '12000', [], '₹12000'],
   ])('shows the up-to price %s', async (_, price, location, shown) => {
-    openLanding({
+    const questions = openLanding({
       order: orderAt(price),
       ...(location ? { attachedLocation: JSON.stringify(location) } : {}),
     });
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(screen.getByTestId('order-manager-price')).toHaveTextContent(`Get Upto : ${shown}`);
+    // the questionnaire the screen asked for meanwhile has come in before the test ends
+    await waitFor(() => expect(questions.isSuccess).toBe(true));
+    await settle();
   });
 
   it.each([

@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../core/navigation';
+import { navigationRef, pop } from '../../core/navigation';
 import { Registry } from '../../core/registry';
 import { signedIn } from '../../providers/account/accountSamples';
 import { CancelOrderProvider } from '../../providers/orders/CancelOrderProvider';
@@ -14,11 +14,12 @@ import { settle } from '../../testing/timers';
 jest.mock('../../routes', () => {
   const actual = jest.requireActual('../../routes');
   const { Text } = jest.requireActual('react-native');
-  const standIn = (name: string) => ({
-    component: ({ route }: { route: { params?: { id?: number } } }) => (
+  const standIn = (name: string) => {
+    const StandIn = ({ route }: { route: { params?: { id?: number } } }) => (
       <Text testID={`screen-${name}`}>{`${name} ${route.params?.id}`}</Text>
-    ),
-  });
+    );
+    return { component: StandIn };
+  };
   return {
     ...actual,
     stackScreens: {
@@ -98,7 +99,7 @@ describe('Orders', () => {
     await openOrders([order(7, 'In Progress')]);
     fireEvent.press(screen.getByTestId('order-reschedule-7'));
     expect(await screen.findByText('OrderUpdate 7')).toBeOnTheScreen();
-    navigationRef.goBack();
+    act(() => pop());
     await settle();
     fireEvent.press(screen.getByTestId('order-card-7'));
     expect(await screen.findByText('OrderDetail 7')).toBeOnTheScreen();
@@ -130,6 +131,36 @@ describe('Orders', () => {
       `GET ${LIST}`,
     ]);
     expect(screen.getByTestId('order-cancelled-7')).toBeOnTheScreen();
+  });
+
+  it('"Yes" stays busy after a successful cancel while the list reloads, until the dialog closes', async () => {
+    await openOrders([order(7, 'In Progress')]);
+    fireEvent.press(screen.getByTestId('order-cancel-7'));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    stub.on('POST', '/api/v1/pickuporders/cancel_order/7/', {
+      body: { message: 'Order cancelled' },
+    });
+    stub.on('GET', LIST, { body: { user_orders: [order(7, 'Cancelled')] }, until: held });
+    fireEvent.press(screen.getByTestId('orders-cancel-yes'));
+    await waitFor(() => expect(stub.requests.filter((r) => r.url === LIST)).toHaveLength(2));
+    await settle();
+    expect(screen.queryByText('Yes')).toBeNull();
+    fireEvent.press(screen.getByTestId('orders-cancel-yes'));
+    release();
+    await waitFor(() => expect(screen.queryByText('Cancel Order')).toBeNull());
+    expect(stub.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(screen.queryByTestId('orders-cancel-failed')).toBeNull();
+  });
+
+  it('the "Cancelled" badge takes a press and does nothing with it', async () => {
+    await openOrders([order(7, 'Cancelled')]);
+    fireEvent.press(screen.getByTestId('order-cancelled-7'));
+    await settle();
+    expect(screen.queryByTestId('screen-OrderDetail')).toBeNull();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Orders']);
   });
 
   it('a failed cancel keeps the dialog open with "Yes" again and says it failed', async () => {

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorView } from '../../components/common/ErrorView';
 import { RemoteImage } from '../../components/common/RemoteImage';
+import { ProgressButton } from '../../components/common/ProgressButton';
 import { pop, push, replace } from '../../core/navigation';
 import { useHolder, useHolderOnce } from '../../core/RegistryProvider';
 import { useAfterFirstFrame, useIsShown } from '../../core/screenHooks';
@@ -39,6 +40,9 @@ export function Orders() {
   const isShown = useIsShown();
   const [cancelling, setCancelling] = useState<number | null>(null);
   const [cancelFailed, setCancelFailed] = useState(false);
+  // after a successful cancel the dialog stays busy while the list reloads, until it closes
+  const [finishing, setFinishing] = useState(false);
+  const busy = cancel.isLoading || finishing;
 
   useAfterFirstFrame(() => {
     void listOnce.getOrderList();
@@ -48,7 +52,7 @@ export function Orders() {
 
   const handleYes = async () => {
     // a press while the request is on its way sends nothing more
-    if (cancelling === null || cancelOnce.isLoading) return;
+    if (cancelling === null || cancelOnce.isLoading || finishing) return;
     setCancelFailed(false);
     await cancelOrder(cancelling);
     if (!isShown()) return;
@@ -56,13 +60,16 @@ export function Orders() {
       setCancelFailed(true);
       return;
     }
+    setFinishing(true);
     cancelOnce.resetCancelOrder();
     await listOnce.getOrderList();
-    if (isShown()) setCancelling(null);
+    if (!isShown()) return;
+    setCancelling(null);
+    setFinishing(false);
   };
 
   const closeDialog = () => {
-    if (cancelOnce.isLoading) return;
+    if (busy) return;
     setCancelling(null);
     setCancelFailed(false);
   };
@@ -141,23 +148,14 @@ export function Orders() {
             <Button onPress={closeDialog} accessibilityRole="button" testID="orders-cancel-no">
               {t('booking.orders.no')}
             </Button>
-            <Button
+            <ProgressButton
+              busy={busy}
               onPress={() => void handleYes()}
-              accessibilityRole="button"
-              accessibilityLabel={
-                cancel.isLoading ? t('booking.orders.cancelling') : t('booking.orders.yes')
-              }
-              accessibilityState={{ busy: cancel.isLoading }}
+              accessibilityLabel={busy ? t('booking.orders.cancelling') : t('booking.orders.yes')}
               testID="orders-cancel-yes"
             >
-              {cancel.isLoading ? (
-                <View style={styles.spinnerBox}>
-                  <Spinner size={18} color={palette.primary} />
-                </View>
-              ) : (
-                t('booking.orders.yes')
-              )}
-            </Button>
+              {t('booking.orders.yes')}
+            </ProgressButton>
           </Dialog.Actions>
         </Dialog>
       </Portal>
@@ -235,9 +233,16 @@ function OrderCard({ order, onCancel }: { order: UserOrderElement; onCancel: () 
           </Button>
         ) : null}
         {actions.cancelled ? (
-          <View style={[styles.button, styles.badge]} testID={`order-cancelled-${id}`}>
+          // it takes the press, like the buttons beside it, and does nothing with it
+          <Pressable
+            onPress={() => undefined}
+            style={[styles.button, styles.badge]}
+            accessibilityRole="text"
+            accessibilityLabel={t('booking.orders.cancelled')}
+            testID={`order-cancelled-${id}`}
+          >
             <Text style={styles.badgeText}>{t('booking.orders.cancelled')}</Text>
-          </View>
+          </Pressable>
         ) : null}
       </View>
     </Pressable>
@@ -279,5 +284,4 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 11, color: palette.onPrimary, fontWeight: '500' },
   dialog: { backgroundColor: palette.card },
   failed: { marginTop: 12, color: palette.error },
-  spinnerBox: { width: 23, height: 23, alignItems: 'center', justifyContent: 'center' },
 });

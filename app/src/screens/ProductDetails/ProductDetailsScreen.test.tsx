@@ -112,6 +112,25 @@ describe('ProductDetailsScreen', () => {
     expect(orderStarts()).toHaveLength(1);
   });
 
+  it('shows the skeleton, not the product opened before, until its own load starts', async () => {
+    replaceKeyValueStore(memoryKeyValueStore({ productId: '245' }));
+    stub.on('GET', DETAILS, { body: productDetailSample });
+    const details = new ProductDetailProvider();
+    details.result = {
+      results: { ...productDetailSample.results, id: 12, name: 'Samsung Galaxy S21' },
+    };
+    const registry = new Registry([
+      { type: ProductDetailProvider, value: details },
+      { type: CreateOrderInitProvidor, create: () => new CreateOrderInitProvidor() },
+    ]);
+    renderWithApp(
+      { name: 'ProductDetailsScreen', params: { slug: 'apple-iphone-13' } },
+      { registry },
+    );
+    expect(screen.queryByText('Samsung Galaxy S21')).toBeNull();
+    expect(await screen.findByTestId('variant-7')).toBeOnTheScreen();
+  });
+
   it('a tap on the selected chip deselects it and still starts an order for it', async () => {
     await openDetails();
     stub.on('POST', ORDER_INIT, (r) => ({ body: orderFor(JSON.parse(r.body).variantId) }));

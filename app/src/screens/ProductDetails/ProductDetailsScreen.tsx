@@ -14,7 +14,7 @@ import { localStore } from '../../core/localStore';
 import type { RootStackParamList } from '../../core/navigation';
 import { push } from '../../core/navigation';
 import { useHolder, useHolderOnce } from '../../core/RegistryProvider';
-import { useAfterFirstFrame, useIsShown } from '../../core/screenHooks';
+import { useAfterFirstFrame, useIsShown, useOwnLoad } from '../../core/screenHooks';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { CreateOrderInitProvidor, ProductDetailProvider } from '../../providers/catalogue';
@@ -47,12 +47,13 @@ export function ProductDetailsScreen({ route }: Props) {
   // Continue was pressed while the order was starting: go on as soon as it is ready.
   const goOnWhenReady = useRef(false);
 
+  const own = useOwnLoad();
   useAfterFirstFrame(() => {
     void (async () => {
       const stored = await localStore.get('productId');
       if (!isShown()) return;
       setProductId(stored);
-      void details.getProductDetail(slug);
+      own.begin(() => void details.getProductDetail(slug));
     })();
   });
 
@@ -110,9 +111,13 @@ export function ProductDetailsScreen({ route }: Props) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="product-details">
-      <BrowseAppBar title={details.isLoading ? '' : name} testID="product-details" />
+      <BrowseAppBar
+        title={details.isLoading || !own.started ? '' : name}
+        testID="product-details"
+      />
       <HolderView
         holder={details}
+        started={own.started}
         loading={<DetailsSkeleton />}
         onRetry={() => void details.getProductDetail(slug)}
         testID="product-details"

@@ -7,7 +7,7 @@ import { getUserInfo } from '../../providers/account/userStore';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
 import { renderWithApp } from '../../testing/render';
 
-import { settle } from '../../testing/timers';
+import { advanceTimers, settle } from '../../testing/timers';
 import {
   accountRegistry,
   asha,
@@ -52,7 +52,7 @@ describe('PersonalDetailScreen', () => {
     expect(env.stub.requests).toHaveLength(0);
   });
 
-  it('sends name and e-mail, signs the fresh record in, keeps it and goes back', async () => {
+  it('sends name and e-mail, signs the fresh record in, keeps it, says so and goes back', async () => {
     const login = signedInAs();
     await openDetails(login);
     const fresh = { ...asha, email: 'asha.v@example.in', access: 'access-2' };
@@ -66,6 +66,10 @@ describe('PersonalDetailScreen', () => {
       email: 'asha.v@example.in',
     });
     expect(login.userInfo).toEqual(fresh);
+    expect(screen.getByText('Your details have been saved.')).toBeOnTheScreen();
+    await press('personal-update');
+    expect(env.stub.requests).toHaveLength(1);
+    await advanceTimers(2000);
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
     expect(screen.getByTestId('profile-email')).toHaveTextContent('asha.v@example.in');
     const restored = new LoginWithPinProvidor();
@@ -73,16 +77,25 @@ describe('PersonalDetailScreen', () => {
     expect(restored.userInfo).toEqual(fresh);
   });
 
-  it('a failed update keeps the screen and the typed texts, and says so', async () => {
+  it.each([
+    [
+      'a failure',
+      { status: 500, body: 'down' },
+      'Your details could not be saved. Please try again.',
+    ],
+    [
+      'a refused field',
+      { status: 400, body: { detail: 'Enter a valid email address.' } },
+      'Enter a valid email address.',
+    ],
+  ])('%s keeps the screen and the typed texts, and says so', async (_, reply, said) => {
     const login = signedInAs();
     await openDetails(login);
-    env.stub.on('PUT', UPDATE, { status: 500, body: 'down' });
+    env.stub.on('PUT', UPDATE, reply);
     fireEvent.changeText(screen.getByTestId('personal-name'), 'Asha V.');
     await press('personal-update');
 
-    expect(screen.getByTestId('personal-notice')).toHaveTextContent(
-      'Your details could not be saved. Please try again.',
-    );
+    expect(screen.getByTestId('personal-notice')).toHaveTextContent(said);
     expect(screen.getByTestId('personal-name').props.value).toBe('Asha V.');
     expect(login.userInfo).toEqual(asha);
   });

@@ -1,7 +1,7 @@
 import type { UserInfo } from '@quivora/domain';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSinglePress } from '../../components/AddressForm/formChecks';
@@ -17,6 +17,8 @@ import { UpdateUserInfoProvider } from '../../providers/account/UpdateUserInfoPr
 import { ScreenBar } from './ScreenBar';
 
 /** The signed-in user's name and e-mail address, to change; the mobile number, to see. */
+const SAVED_SHOWN_MS = 1500;
+
 export function PersonalDetailScreen() {
   const { t } = useTranslation();
   const signIn = useHolderOnce(LoginWithPinProvidor);
@@ -29,6 +31,8 @@ export function PersonalDetailScreen() {
   const [email, setEmail] = useState('');
   const [mobile, setMobile] = useState('');
   const [notice, setNotice] = useState<'unchanged' | 'failed' | null>(null);
+  // said for a moment after a save; the screen is left when it goes
+  const [saved, setSaved] = useState(false);
 
   useAfterFirstFrame(() => {
     const user = signIn.userInfo;
@@ -54,9 +58,11 @@ export function PersonalDetailScreen() {
         if (isShown()) setNotice('failed');
         return;
       }
-      signIn.loginSuccess(fresh);
       update.resetUserInfo();
-      if (isShown()) pop();
+      if (!isShown()) return;
+      // the saved record is the copy now: the button greys until something changes again
+      setCopy(fresh);
+      setSaved(true);
     });
 
   return (
@@ -95,7 +101,9 @@ export function PersonalDetailScreen() {
           />
           {notice ? (
             <Text variant="bodyMedium" style={styles.error} testID="personal-notice">
-              {notice === 'failed' ? t('account.personal.failed') : t('account.personal.unchanged')}
+              {notice === 'failed'
+                ? (update.refusal ?? t('account.personal.failed'))
+                : t('account.personal.unchanged')}
             </Text>
           ) : null}
           <ProgressButton
@@ -112,6 +120,17 @@ export function PersonalDetailScreen() {
           </ProgressButton>
         </ScrollView>
       ) : null}
+      <Snackbar
+        visible={saved}
+        onDismiss={() => {
+          setSaved(false);
+          if (isShown()) pop();
+        }}
+        duration={SAVED_SHOWN_MS}
+        testID="personal-saved"
+      >
+        {t('account.personal.saved')}
+      </Snackbar>
     </SafeAreaView>
   );
 }

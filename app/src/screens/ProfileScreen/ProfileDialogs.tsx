@@ -28,10 +28,10 @@ export function LogoutDialog({ visible, onDismiss }: DialogProps) {
 
   const logout = () =>
     single(async () => {
-      await deleteUserInfo();
+      const ending = signIn.logout();
       loginOtp.resetUser();
-      signIn.resetUser();
       if (isShown()) onDismiss();
+      await ending;
     });
 
   return (

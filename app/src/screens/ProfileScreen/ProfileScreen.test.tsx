@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { localStore, replaceKeyValueStore } from '../../core/localStore';
 import { i18n, showLanguage, startLanguage } from '../../i18n';
@@ -93,7 +93,7 @@ describe('ProfileScreen', () => {
     expect(await localStore.get('language')).toBe('hi');
   });
 
-  it('logout removes the kept record, both tokens and the user in memory', async () => {
+  it('logout removes the kept record, both tokens and the user in memory, and ends the refresh token', async () => {
     const login = await keptSignIn();
     const { registry } = await openProfile(login);
     registry.get(LoginToOtpProvider).userInfo = asha;
@@ -109,7 +109,13 @@ describe('ProfileScreen', () => {
     expect(registry.get(LoginToOtpProvider).userInfo).toBeUndefined();
     expect(screen.getByText('Hello')).toBeOnTheScreen();
     expect(screen.getByTestId('header-account')).toHaveTextContent('Sign In');
-    expect(env.stub.requests).toHaveLength(0);
+    await waitFor(() => expect(env.stub.requests).toHaveLength(1));
+    const [ended] = env.stub.requests;
+    expect([ended.method, ended.url, JSON.parse(ended.body)]).toEqual([
+      'POST',
+      '/api/v1/accounts/logout/',
+      { refresh: asha.refresh },
+    ]);
   });
 
   describe('language', () => {

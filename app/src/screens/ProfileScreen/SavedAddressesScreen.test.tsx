@@ -153,15 +153,18 @@ describe('SavedAddressesScreen', () => {
       expect(screen.queryByTestId('address-form')).toBeNull();
     });
 
-    it('a failed save keeps the typed values and says so', async () => {
+    it.each([
+      ['a refusal without words', {}, 'The address could not be saved. Please try again.'],
+      ['a refused field', { detail: 'city can not be empty' }, 'city can not be empty'],
+    ])('%s keeps the typed values and says so', async (_, body, said) => {
       await openAddresses();
-      env.stub.on('POST', '/api/v1/accounts/add_user_address/31/', { status: 400, body: {} });
+      env.stub.on('POST', '/api/v1/accounts/add_user_address/31/', { status: 400, body });
       await press('saved-addresses-add');
       for (const key of Object.keys(ALL)) {
         fireEvent.changeText(screen.getByTestId(`address-form-${key}`), `x-${key}`);
       }
       await press('address-form-save');
-      expect(screen.getByTestId('address-form-failed')).toBeOnTheScreen();
+      expect(screen.getByTestId('address-form-failed')).toHaveTextContent(said);
       expect(screen.getByTestId('address-form-street').props.value).toBe('x-street');
       expect(cardNames()).toHaveLength(2);
     });

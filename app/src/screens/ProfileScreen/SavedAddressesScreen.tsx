@@ -63,7 +63,6 @@ export function SavedAddressesScreen() {
         if (isShown()) setNotice('deleteFailed');
         return;
       }
-      signIn.loginSuccess(fresh);
       deleting.resetAddress();
       if (isShown()) setDeletingId(undefined);
     });

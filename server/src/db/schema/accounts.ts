@@ -82,6 +82,14 @@ export interface OtpSendTurnTable {
   turns: number;
 }
 
+/** A refresh token that was issued and not used yet; its row goes when it is used or ended. */
+export interface RefreshTokenTable {
+  /** The token's `jti`. */
+  token_id: string;
+  user_id: number;
+  expires_at_ms: number;
+}
+
 /** Account deletions, kept without personal data: the reason is what the business learns from. */
 export interface AccountDeletionTable {
   id: Generated<number>;
@@ -158,6 +166,7 @@ export interface AccountTables {
   otp_codes: OtpCodeTable;
   otp_send_turn: OtpSendTurnTable;
   failed_tries: FailedTryTable;
+  refresh_tokens: RefreshTokenTable;
   account_deletions: AccountDeletionTable;
   order_inits: OrderInitTable;
   pickup_orders: PickupOrderTable;

@@ -2,6 +2,8 @@
 // retail prices in whole rupees. A model is [name, price of its first variant, variant set,
 // series]; the other variants' prices follow from the set's factors.
 
+import { billAndBox } from '@quivora/domain';
+
 export interface BrandData {
   slug: string;
   name: string;
@@ -45,8 +47,12 @@ export const BRANDS: readonly BrandData[] = [
   { slug: 'garmin', name: 'Garmin' },
 ];
 
-export const BILL = 'Bill with Same IMEI Number';
-export const BOX = 'Box with same IMEI';
+/** The bill and the box of a device kind, with the IMEI wording where the kind has one. */
+const papers = (kind: 'imei' | 'plain') =>
+  [
+    [billAndBox[kind].bill, 'accessories/bill.svg', 3],
+    [billAndBox[kind].box, 'accessories/box.svg', 2],
+  ] as const;
 
 const AGES = [
   ['Less than 3 months', 'ages/age-1.svg', 0],
@@ -114,8 +120,7 @@ const PHONES: CategoryData = {
     ],
   },
   accessories: [
-    [BILL, 'accessories/bill.svg', 3],
-    [BOX, 'accessories/box.svg', 2],
+    ...papers('imei'),
     ['Original Charger', 'accessories/charger.svg', 2],
     ['Original Earphones', 'accessories/earphones.svg', 1],
   ],
@@ -354,8 +359,7 @@ const LAPTOPS: CategoryData = {
     ],
   },
   accessories: [
-    [BILL, 'accessories/bill.svg', 3],
-    [BOX, 'accessories/box.svg', 2],
+    ...papers('plain'),
     ['Original Charger', 'accessories/charger.svg', 3],
     ['Laptop Bag', 'accessories/bag.svg', 1],
   ],
@@ -455,8 +459,7 @@ const TABLETS: CategoryData = {
     ],
   },
   accessories: [
-    [BILL, 'accessories/bill.svg', 3],
-    [BOX, 'accessories/box.svg', 2],
+    ...papers('imei'),
     ['Original Charger', 'accessories/charger.svg', 2],
     ['Stylus Pen', 'accessories/stylus.svg', 2],
   ],
@@ -543,8 +546,7 @@ const WATCHES: CategoryData = {
     ],
   },
   accessories: [
-    [BILL, 'accessories/bill.svg', 3],
-    [BOX, 'accessories/box.svg', 2],
+    ...papers('plain'),
     ['Original Charger', 'accessories/charger.svg', 2],
     ['Extra Strap', 'accessories/strap.svg', 1],
   ],

@@ -8,12 +8,11 @@ import { FormField } from '../../../components/AddressForm/FormField';
 import type { AddressMember } from '../../../components/AddressForm/pendingAddress';
 import { nextPendingAddress } from '../../../components/AddressForm/pendingAddress';
 import { ProgressButton } from '../../../components/common/ProgressButton';
-import { useHolder, useHolderOnce } from '../../../core/RegistryProvider';
+import { useHolder } from '../../../core/RegistryProvider';
 import { useIsShown } from '../../../core/screenHooks';
 import { palette } from '../../../core/theme';
 import { useTranslation } from '../../../i18n';
 import { AddUserAddressProvider } from '../../../providers/account/AddUserAddressProvider';
-import { LoginWithPinProvidor } from '../../../providers/account/LoginWithPinProvidor';
 
 export interface AddressFormProps {
   userId: number;
@@ -25,7 +24,6 @@ export interface AddressFormProps {
 export function AddressForm({ userId, onClose }: AddressFormProps) {
   const { t } = useTranslation();
   const add = useHolder(AddUserAddressProvider);
-  const signIn = useHolderOnce(LoginWithPinProvidor);
   const isShown = useIsShown();
   const single = useSinglePress();
   const [pending, setPending] = useState<UserAddress>();
@@ -62,7 +60,6 @@ export function AddressForm({ userId, onClose }: AddressFormProps) {
         if (isShown()) setFailed(true);
         return;
       }
-      signIn.loginSuccess(user);
       add.resetAddress();
       if (isShown()) onClose();
     });
@@ -95,6 +92,7 @@ export function AddressForm({ userId, onClose }: AddressFormProps) {
       ))}
       <FormEnd
         failed={failed}
+        refusal={add.refusal}
         busy={add.isLoading}
         saveLabel={t('account.addressForm.save')}
         onSave={addUserAddress}
@@ -108,6 +106,7 @@ export function AddressForm({ userId, onClose }: AddressFormProps) {
 /** The end of an address form: what went wrong with the last save, then save and cancel. */
 export function FormEnd({
   failed,
+  refusal,
   busy,
   saveLabel,
   onSave,
@@ -115,6 +114,8 @@ export function FormEnd({
   testID,
 }: {
   failed: boolean;
+  /** The backend's words for a refused field, said in place of the general failure. */
+  refusal?: string;
   busy: boolean;
   saveLabel: string;
   onSave: () => void;
@@ -126,7 +127,7 @@ export function FormEnd({
     <>
       {failed ? (
         <Text variant="bodyMedium" style={styles.error} testID={`${testID}-failed`}>
-          {t('account.addressForm.saveFailed')}
+          {refusal ?? t('account.addressForm.saveFailed')}
         </Text>
       ) : null}
       <View style={styles.actions}>

@@ -7,10 +7,9 @@ import { Text } from 'react-native-paper';
 import { useSinglePress } from '../../../components/AddressForm/formChecks';
 import { FormField } from '../../../components/AddressForm/FormField';
 import type { AddressMember } from '../../../components/AddressForm/pendingAddress';
-import { useHolder, useHolderOnce } from '../../../core/RegistryProvider';
+import { useHolder } from '../../../core/RegistryProvider';
 import { useIsShown } from '../../../core/screenHooks';
 import { useTranslation } from '../../../i18n';
-import { LoginWithPinProvidor } from '../../../providers/account/LoginWithPinProvidor';
 import { UpdateUserAddressProvider } from '../../../providers/account/UpdateUserAddressProvider';
 import { FormEnd, formStyles as styles } from './AddressForm';
 
@@ -28,7 +27,6 @@ export interface EditAddressFormProps {
 export function EditAddressForm({ userId, address, onClose }: EditAddressFormProps) {
   const { t } = useTranslation();
   const update = useHolder(UpdateUserAddressProvider);
-  const signIn = useHolderOnce(LoginWithPinProvidor);
   const isShown = useIsShown();
   const single = useSinglePress();
   const [working, setWorking] = useState(address);
@@ -63,7 +61,6 @@ export function EditAddressForm({ userId, address, onClose }: EditAddressFormPro
         if (isShown()) setFailed(true);
         return;
       }
-      signIn.loginSuccess(user);
       update.resetAddress();
       if (isShown()) onClose();
     });
@@ -87,6 +84,7 @@ export function EditAddressForm({ userId, address, onClose }: EditAddressFormPro
       ))}
       <FormEnd
         failed={failed}
+        refusal={update.refusal}
         busy={update.isLoading}
         saveLabel={t('account.addressForm.editSave')}
         onSave={editUserAddress}
