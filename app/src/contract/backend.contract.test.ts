@@ -802,7 +802,8 @@ describe('refusals', () => {
         await h.loginOtp(NEW_SELLER.phone, backend.lastCode(NEW_SELLER.phone));
         return h;
       },
-      'No active OTP for this number. Please request a new one.',
+      // the same answer as any wrong code: whether a code is live is not told
+      'Invalid OTP.',
     ],
     [
       'a sign-up with a registered number',
