@@ -15,6 +15,7 @@ import { Registry } from './core/registry';
 import { RegistryProvider } from './core/RegistryProvider';
 import { defaultScreenOptions, stackScreens } from './routes';
 import { navigationTheme, paperTheme } from './core/theme';
+import { paperSettings } from './components/common/paperSettings';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -38,7 +39,7 @@ export function AppRoot({ registry, initialRoute, host }: AppRootProps) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
           <RegistryProvider registry={registry}>
             {/* sheets render beside the stack, so the holders must sit above them */}
             <BottomSheetModalProvider>

@@ -47,7 +47,7 @@ function showFresh(navigation: NavigationProp<ParamListBase>, chosenKey: string)
 const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarActiveTintColor: palette.primary,
-  tabBarInactiveTintColor: palette.grey,
+  tabBarInactiveTintColor: palette.mutedText,
   tabBarStyle: { backgroundColor: palette.screen },
   tabBarLabelPosition: 'below-icon',
   tabBarShowLabel: true,
@@ -84,7 +84,7 @@ export function MyBottomNavigationBar({ route }: Props) {
             tabBarAccessibilityLabel: t(tab.label),
             tabBarButtonTestID: tab.testID,
             tabBarIcon: ({ color, size }) => (
-              <MaterialCommunityIcons name={tab.icon} color={color} size={size} />
+              <MaterialCommunityIcons aria-hidden name={tab.icon} color={color} size={size} />
             ),
           }}
         />

@@ -148,5 +148,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  placeholderButtonText: { color: palette.grey },
+  placeholderButtonText: { color: palette.mutedText },
 });

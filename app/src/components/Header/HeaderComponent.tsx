@@ -140,7 +140,7 @@ export function HeaderComponent() {
         accessibilityLabel={`${t('home.header.accountLabel')}: ${accountLabel(userName)}`}
         testID="header-account"
       >
-        <MaterialCommunityIcons name="account" size={24} color={palette.primary} />
+        <MaterialCommunityIcons aria-hidden name="account" size={24} color={palette.primary} />
         <Text variant="labelSmall" style={styles.accountText} numberOfLines={1}>
           {accountLabel(userName)}
         </Text>
@@ -156,7 +156,7 @@ export function HeaderComponent() {
           accessibilityLabel={t('home.header.locationLabel', { city: cityText })}
           testID="header-location"
         >
-          <MaterialCommunityIcons name="map-marker" size={20} color={palette.primary} />
+          <MaterialCommunityIcons aria-hidden name="map-marker" size={20} color={palette.primary} />
           <Text variant="titleSmall" style={styles.cityText} numberOfLines={1} testID="header-city">
             {cityText}
           </Text>
@@ -165,7 +165,12 @@ export function HeaderComponent() {
       <View style={styles.gap} />
       <IconButton
         icon={({ size }) => (
-          <MaterialCommunityIcons name="bell-outline" size={size} color={palette.primary} />
+          <MaterialCommunityIcons
+            aria-hidden
+            name="bell-outline"
+            size={size}
+            color={palette.primary}
+          />
         )}
         onPress={() => setSnackVisible(true)}
         accessibilityRole="button"

@@ -16,6 +16,7 @@ import { ErrorView } from '../common/ErrorView';
 import { pickupDayRange, shownPickupDate } from './pickupDate';
 import type { PickupFormModel } from './usePickupForm';
 import { Spinner } from '../common/Spinner';
+import { choiceProps } from '../common/a11y';
 
 registerTranslation('en', en);
 
@@ -218,10 +219,8 @@ function AddressRow({
   return (
     <TouchableRipple
       onPress={onPress}
-      accessibilityRole="radio"
+      {...choiceProps('radio', checked, onPress)}
       accessibilityLabel={label.trim()}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
       style={styles.addressRow}
       testID={testID}
     >

@@ -52,6 +52,7 @@ export function TestimonialItem({
       >
         {Array.from({ length: stars }, (_, i) => (
           <MaterialCommunityIcons
+            aria-hidden
             key={i}
             name="star"
             size={20}
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
   },
   photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, overflow: 'hidden' },
   name: { fontWeight: 'bold', color: palette.text },
-  designation: { color: palette.grey, textAlign: 'center' },
+  designation: { color: palette.mutedText, textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center', minHeight: 20 },
   feedback: { textAlign: 'center', color: palette.text },
 });

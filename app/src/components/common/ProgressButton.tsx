@@ -1,6 +1,8 @@
 import type { ComponentProps } from 'react';
 import { Button } from 'react-native-paper';
 
+import { stateProps } from './a11y';
+
 export type ProgressButtonProps = Omit<ComponentProps<typeof Button>, 'loading'> & {
   /** While true the button shows a spinner and takes no press. */
   busy: boolean;
@@ -12,7 +14,7 @@ export function ProgressButton({ busy, disabled, onPress, ...rest }: ProgressBut
     <Button
       {...rest}
       accessibilityRole="button"
-      accessibilityState={{ busy, disabled: !!disabled }}
+      {...stateProps({ busy, disabled: !!disabled })}
       loading={busy}
       disabled={disabled}
       onPress={busy ? undefined : onPress}

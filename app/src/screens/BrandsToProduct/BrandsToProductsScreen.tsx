@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   cardPress: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8, gap: 8 },
   picture: { width: 135, height: 90 },
   name: { fontSize: 13, fontWeight: '400', textAlign: 'center', color: palette.text },
-  empty: { textAlign: 'center', color: palette.grey, padding: 16 },
+  empty: { textAlign: 'center', color: palette.mutedText, padding: 16 },
   error: { flex: 1, backgroundColor: palette.screen },
   skeleton: {
     flexDirection: 'row',

@@ -17,6 +17,7 @@ import { EMPTY_SALE, getLocalStorageValue, getPrice, incompleteOrderBody } from 
 import { LoginWithOtp } from '../Login/LoginWithOtpScreen';
 import { PriceBreakdown } from './PriceBreakdown';
 import { Spinner } from '../../components/common/Spinner';
+import { choiceProps } from '../../components/common/a11y';
 
 /** The support number without its country code, which the texts put in front of it. */
 
@@ -35,6 +36,10 @@ export function Contract() {
   const [isBlocked, setBlocked] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
   const [hint, setHint] = useState<Hint>(null);
+  const toggleTerms = () => {
+    setTermsAccepted((v) => !v);
+    setHint(null);
+  };
 
   /** Records the offer once per sell flow, for a signed-in seller, when an order is stored. */
   const orderIncomplete = async (stored: StoredSale, evaluatedPrice: number | undefined) => {
@@ -163,10 +168,8 @@ export function Contract() {
               <View style={styles.termsRow}>
                 <Checkbox.Android
                   status={termsAccepted ? 'checked' : 'unchecked'}
-                  onPress={() => {
-                    setTermsAccepted((v) => !v);
-                    setHint(null);
-                  }}
+                  onPress={toggleTerms}
+                  {...choiceProps('checkbox', termsAccepted, toggleTerms)}
                   color={palette.primary}
                   accessibilityLabel={t('booking.contract.acceptTerms')}
                   testID="contract-terms-checkbox"
@@ -203,8 +206,11 @@ export function Contract() {
           mode="contained"
           onPress={handleContinue}
           buttonColor={termsAccepted ? palette.primary : 'rgba(0, 46, 94, 0.5)'}
-          textColor={palette.onPrimary}
-          labelStyle={styles.continueLabel}
+          textColor={termsAccepted ? palette.onPrimary : palette.text}
+          labelStyle={[
+            styles.continueLabel,
+            { color: termsAccepted ? palette.onPrimary : palette.text },
+          ]}
           style={styles.continue}
           accessibilityRole="button"
           accessibilityLabel={t('booking.contract.continue')}

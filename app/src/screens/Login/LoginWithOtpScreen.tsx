@@ -190,6 +190,6 @@ export function LoginWithOtp({ goToAccount }: { goToAccount: boolean }) {
 const styles = StyleSheet.create({
   resendRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 8 },
   resend: { color: palette.primary, fontWeight: '600' },
-  seconds: { color: palette.grey },
+  seconds: { color: palette.mutedText },
   button: { marginTop: 8 },
 });

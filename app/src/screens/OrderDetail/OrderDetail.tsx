@@ -138,7 +138,7 @@ export function OrderDetail({ route }: Props) {
         <Appbar.Content title={t('booking.orderDetail.title')} />
         <Appbar.Action
           icon={({ size, color }) => (
-            <MaterialCommunityIcons name="phone" size={size} color={color} />
+            <MaterialCommunityIcons aria-hidden name="phone" size={size} color={color} />
           )}
           onPress={() => {
             if (order) sheet.current?.open();

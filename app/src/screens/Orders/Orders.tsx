@@ -169,33 +169,37 @@ function OrderCard({ order, onCancel }: { order: UserOrderElement; onCancel: () 
   const { t } = useTranslation();
   const actions = actionsFor(order.status);
   const id = order.id;
+  const orderLine = t('booking.orders.orderId', { id });
+  const statusLine = t('booking.orders.status', { status: order.status });
   return (
-    <Pressable
-      onPress={() => replace('OrderDetail', { id })}
-      style={styles.card}
-      accessibilityRole="button"
-      accessibilityLabel={t('booking.orders.openOrder', { id, product: order.product })}
-      testID={`order-card-${id}`}
-    >
-      {order.prod_image !== null ? (
-        <RemoteImage
-          uri={order.prod_image}
-          style={styles.image}
-          contentFit="cover"
-          accessibilityLabel={t('booking.productImage', { product: order.product })}
-          testID={`order-image-${id}`}
-        />
-      ) : null}
-      <View style={styles.words}>
-        <Text style={styles.product} numberOfLines={2}>
-          {order.product}
-        </Text>
-        <Text style={styles.line}>{t('booking.orders.orderId', { id })}</Text>
-        <Text style={styles.line} testID={`order-status-${id}`}>
-          {t('booking.orders.status', { status: order.status })}
-        </Text>
-      </View>
-      <View style={styles.fill} />
+    <View style={styles.card}>
+      {/* the card's text opens the order; its buttons sit beside it, never inside it */}
+      <Pressable
+        onPress={() => replace('OrderDetail', { id })}
+        style={styles.open}
+        accessibilityRole="button"
+        accessibilityLabel={[order.product, orderLine, statusLine].join(', ')}
+        testID={`order-card-${id}`}
+      >
+        {order.prod_image !== null ? (
+          <RemoteImage
+            uri={order.prod_image}
+            style={styles.image}
+            contentFit="cover"
+            accessibilityLabel={t('booking.productImage', { product: order.product })}
+            testID={`order-image-${id}`}
+          />
+        ) : null}
+        <View style={styles.words}>
+          <Text style={styles.product} numberOfLines={2}>
+            {order.product}
+          </Text>
+          <Text style={styles.line}>{orderLine}</Text>
+          <Text style={styles.line} testID={`order-status-${id}`}>
+            {statusLine}
+          </Text>
+        </View>
+      </Pressable>
       <View style={styles.buttons}>
         {actions.reschedule ? (
           <Button
@@ -224,7 +228,7 @@ function OrderCard({ order, onCancel }: { order: UserOrderElement; onCancel: () 
             compact
             onPress={onCancel}
             buttonColor={palette.amber}
-            textColor={palette.onPrimary}
+            textColor={palette.primary}
             labelStyle={styles.buttonLabel}
             style={styles.button}
             accessibilityRole="button"
@@ -240,7 +244,7 @@ function OrderCard({ order, onCancel }: { order: UserOrderElement; onCancel: () 
           </View>
         ) : null}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -249,6 +253,7 @@ const styles = StyleSheet.create({
   appbar: { backgroundColor: palette.screen },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   list: { paddingTop: 16, paddingHorizontal: 12, paddingBottom: 24, gap: 12 },
   card: {
     flexDirection: 'row',
@@ -276,7 +281,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 11, color: palette.onPrimary, fontWeight: '500' },
+  badgeText: { fontSize: 11, color: palette.primary, fontWeight: '500' },
   dialog: { backgroundColor: palette.card },
   failed: { marginTop: 12, color: palette.error },
   spinnerBox: { width: 23, height: 23, alignItems: 'center', justifyContent: 'center' },

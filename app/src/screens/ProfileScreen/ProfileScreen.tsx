@@ -14,6 +14,7 @@ import { useTranslation } from '../../i18n';
 import { LoginToOtpProvider } from '../../providers/account/LoginToOtpProvider';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
 import { DeleteAccountDialog, LogoutDialog } from './ProfileDialogs';
+import { stateProps } from '../../components/common/a11y';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -234,7 +235,7 @@ function Tile({ icon, label, onPress, testID }: TileProps) {
       accessibilityLabel={label}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icon} size={32} color={palette.primary} />
+      <MaterialCommunityIcons aria-hidden name={icon} size={32} color={palette.primary} />
       <Text variant="labelLarge" style={styles.tileLabel}>
         {label}
       </Text>
@@ -264,14 +265,15 @@ function Section({
         onPress={onToggle}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ expanded: open }}
+        {...stateProps({ expanded: open })}
         testID={testID}
       >
-        <MaterialCommunityIcons name={icon} size={24} color={palette.primary} />
+        <MaterialCommunityIcons aria-hidden name={icon} size={24} color={palette.primary} />
         <Text variant="titleMedium" style={styles.sectionLabel}>
           {label}
         </Text>
         <MaterialCommunityIcons
+          aria-hidden
           name={open ? 'chevron-down' : 'chevron-right'}
           size={24}
           color={palette.primary}
@@ -295,7 +297,7 @@ function SectionRow({ label, onPress, testID }: RowProps) {
       <Text variant="bodyLarge" style={styles.rowLabel}>
         {label}
       </Text>
-      <MaterialCommunityIcons name="chevron-right" size={18} color={palette.grey} />
+      <MaterialCommunityIcons aria-hidden name="chevron-right" size={18} color={palette.grey} />
     </Pressable>
   );
 }
