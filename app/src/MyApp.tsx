@@ -15,7 +15,9 @@ import { Registry } from './core/registry';
 import { RegistryProvider } from './core/RegistryProvider';
 import { defaultScreenOptions, stackScreens } from './routes';
 import { navigationTheme, paperTheme } from './core/theme';
-import { paperSettings } from './components/common/paperSettings';
+import { stackScreenLayout } from './components/common/Landmarks';
+import './components/common/paperGlyphs';
+import { focusScreenTitle } from './platform/focus';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -39,7 +41,7 @@ export function AppRoot({ registry, initialRoute, host }: AppRootProps) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme} settings={paperSettings}>
+        <PaperProvider theme={paperTheme}>
           <RegistryProvider registry={registry}>
             {/* sheets render beside the stack, so the holders must sit above them */}
             <BottomSheetModalProvider>
@@ -47,8 +49,13 @@ export function AppRoot({ registry, initialRoute, host }: AppRootProps) {
                 ref={navigationRef}
                 theme={navigationTheme}
                 documentTitle={{ formatter: () => 'Quivora' }}
+                onStateChange={focusScreenTitle}
               >
-                <Stack.Navigator initialRouteName={first} screenOptions={defaultScreenOptions}>
+                <Stack.Navigator
+                  initialRouteName={first}
+                  screenOptions={defaultScreenOptions}
+                  screenLayout={stackScreenLayout}
+                >
                   {host ? <Stack.Screen name={HOST} component={host} /> : null}
                   {(Object.keys(stackScreens) as RouteName[]).map((name) => {
                     const screen = stackScreens[name] as {

@@ -149,7 +149,13 @@ export function OrderDetail({ route }: Props) {
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
-          <ScrollView horizontal testID="order-detail-table">
+          <ScrollView
+            horizontal
+            // a keyboard scrolls the table sideways once it has the focus
+            tabIndex={0}
+            accessibilityLabel={t('booking.orderDetail.title')}
+            testID="order-detail-table"
+          >
             <View>
               <View style={[styles.row, styles.headRow]}>
                 <Text style={[styles.label, styles.bold]}>

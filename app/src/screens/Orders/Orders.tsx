@@ -14,6 +14,7 @@ import { useTranslation } from '../../i18n';
 import { CancelOrderProvider } from '../../providers/orders/CancelOrderProvider';
 import { GetUserOrdersProvidor } from '../../providers/orders/GetUserOrdersProvidor';
 import { Spinner } from '../../components/common/Spinner';
+import { AppDialog } from '../../components/common/AppDialog';
 
 /** What a card offers for each status it knows; any other status offers nothing. */
 export const ORDER_ACTIONS: Readonly<
@@ -118,7 +119,8 @@ export function Orders() {
       </Appbar.Header>
       {body}
       <Portal>
-        <Dialog
+        <AppDialog
+          accessibilityLabel={t('booking.orders.dialogTitle')}
           visible={cancelling !== null}
           onDismiss={closeDialog}
           style={styles.dialog}
@@ -159,7 +161,7 @@ export function Orders() {
               )}
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </SafeAreaView>
   );

@@ -1,0 +1,53 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { BottomTabBar } from '@react-navigation/bottom-tabs';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RouteName } from '../../core/navigation';
+import { useTranslation } from '../../i18n';
+
+/** The route that holds the tab bar: its pages are the main parts, the bar is the navigation. */
+const TAB_BAR_ROUTE: RouteName = 'MyBottomNavigationBar';
+
+/** A page's content as the page's main landmark. */
+export function MainLandmark({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+/** The stack's layout: each screen is the main landmark, except the frame of the tab bar. */
+export function stackScreenLayout({
+  route,
+  children,
+}: {
+  route: { name: string };
+  children: ReactElement;
+}): ReactElement {
+  return route.name === TAB_BAR_ROUTE ? children : <MainLandmark>{children}</MainLandmark>;
+}
+
+/** A tab page's layout: the page is the main landmark. */
+export function tabScreenLayout({ children }: { children: ReactElement }): ReactElement {
+  return <MainLandmark>{children}</MainLandmark>;
+}
+
+function TabBarLandmark(props: BottomTabBarProps) {
+  const { t } = useTranslation();
+  return (
+    <View role="navigation" aria-label={t('common.tabs.label')}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+/** The tab bar, as the navigation landmark. */
+export function renderTabBar(props: BottomTabBarProps) {
+  return <TabBarLandmark {...props} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
