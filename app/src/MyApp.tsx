@@ -16,7 +16,7 @@ import { RegistryProvider } from './core/RegistryProvider';
 import { defaultScreenOptions, stackScreens } from './routes';
 import { navigationTheme, paperTheme } from './core/theme';
 import { stackScreenLayout } from './components/common/Landmarks';
-import './components/common/paperGlyphs';
+import './platform/paperGlyphs';
 import { focusScreenTitle } from './platform/focus';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -45,7 +45,9 @@ function Background({ pointerEvents, style }: BottomSheetBackgroundProps) {
 }
 
 function Grip(props: BottomSheetHandleProps) {
-  return <SheetGrip {...props} accessible={false} />;
+  return (
+    <SheetGrip {...props} accessible={false} accessibilityRole={null} accessibilityLabel={null} />
+  );
 }
 
 /**

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, View as ViewType } from 'react-native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Menu, TextInput, TouchableRipple } from 'react-native-paper';
+import { Menu, TouchableRipple } from 'react-native-paper';
 
 import { palette } from '../../core/theme';
 import { focusView, moveFocusInMenu } from '../../platform/focus';
@@ -18,7 +18,6 @@ export interface DropdownProps {
   options: DropdownOption[];
   value?: string;
   onSelect: (value: string | undefined) => void;
-  placeholder?: string;
   error?: boolean;
   disabled?: boolean;
   /** The field's id; the menu is `<id>-menu`, its options `<id>-menu-<value>`. */
@@ -40,7 +39,6 @@ export function Dropdown({
   options,
   value,
   onSelect,
-  placeholder,
   error,
   disabled,
   testID,
@@ -72,28 +70,31 @@ export function Dropdown({
       aria-haspopup="menu"
       {...stateProps({ expanded: open, disabled: !!disabled })}
     >
-      {/* what the field draws is its name already: none of it is a control of its own */}
-      <View pointerEvents="none" aria-hidden>
-        <TextInput
-          mode="outlined"
-          label={label}
-          placeholder={placeholder}
-          value={selected ?? ''}
-          editable={false}
-          disabled={disabled}
-          error={error}
-          render={(input) => (
-            <Text style={[input.style, styles.value]} numberOfLines={1}>
-              {selected ?? ''}
+      {/* drawn like an outlined text field; what it shows is its name already. A space ends
+          the label, so that the label and the choice stay two words where lines are joined */}
+      <View
+        style={[styles.box, error && styles.boxError, disabled && styles.boxDisabled]}
+        pointerEvents="none"
+      >
+        {selected ? (
+          <>
+            <Text style={[styles.floating, error && styles.errorText]} numberOfLines={1}>
+              {`${label} `}
             </Text>
-          )}
-        />
+            <Text style={styles.value} numberOfLines={1}>
+              {selected}
+            </Text>
+          </>
+        ) : (
+          <Text style={[styles.value, styles.empty, error && styles.errorText]} numberOfLines={1}>
+            {label}
+          </Text>
+        )}
         <MaterialCommunityIcons
           aria-hidden
           name={open ? 'menu-up' : 'menu-down'}
           size={24}
           color={disabled ? palette.grey : palette.text}
-          style={styles.chevron}
         />
       </View>
     </TouchableRipple>
@@ -142,6 +143,30 @@ export function Dropdown({
 const styles = StyleSheet.create({
   menu: { paddingVertical: 0 },
   list: { maxHeight: 280 },
-  value: { color: palette.text, paddingRight: 40 },
-  chevron: { position: 'absolute', right: 12, top: 22 },
+  box: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 8,
+    borderWidth: 1,
+    borderRadius: 4,
+    borderColor: '#79747E',
+    backgroundColor: palette.screen,
+  },
+  boxError: { borderColor: palette.error, borderWidth: 2 },
+  boxDisabled: { opacity: 0.5 },
+  floating: {
+    position: 'absolute',
+    top: -9,
+    left: 12,
+    paddingHorizontal: 4,
+    fontSize: 12,
+    lineHeight: 16,
+    color: palette.mutedText,
+    backgroundColor: palette.screen,
+  },
+  value: { flex: 1, fontSize: 16, color: palette.text, paddingVertical: 8 },
+  empty: { color: palette.mutedText },
+  errorText: { color: palette.error },
 });

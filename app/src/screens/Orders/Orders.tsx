@@ -192,11 +192,12 @@ function OrderCard({ order, onCancel }: { order: UserOrderElement; onCancel: () 
             testID={`order-image-${id}`}
           />
         ) : null}
+        {/* a space ends each line, so that the lines stay apart where they are joined */}
         <View style={styles.words}>
           <Text style={styles.product} numberOfLines={2}>
-            {order.product}
+            {`${order.product} `}
           </Text>
-          <Text style={styles.line}>{orderLine}</Text>
+          <Text style={styles.line}>{`${orderLine} `}</Text>
           <Text style={styles.line} testID={`order-status-${id}`}>
             {statusLine}
           </Text>

@@ -1,0 +1,2 @@
+// Paper hides its glyphs from assistive technology on phones already.
+export {};
