@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { getEvaluation } from '@quivora/domain';
+import { expectAccessible } from '../support/a11y';
 
 // The quote from the home page to the review of every answer, on the real backend and its demo
 // data: a phone through the questionnaire and belongings, a laptop through its configuration.
@@ -86,6 +87,7 @@ async function peekAtReport(
   await expect(card).toBeVisible();
   await expect(page.getByTestId('review-card-answer-title')).toHaveText(expected);
   await shot(page, `${icon}-sheet`);
+  await expectAccessible(page, `${icon}-sheet`);
   if (close === 'escape') await page.keyboard.press('Escape');
   else if (close === 'backdrop') await page.mouse.click(200, 60);
   else {
@@ -121,6 +123,7 @@ test('a phone: the main answer, a defect, "No Defect", belongings and age, to th
   await test.step('the main question, answered "Yes"', async () => {
     await expect(page.getByText('Product Inspection')).toBeVisible();
     await shot(page, 'questionnaire-question');
+    await expectAccessible(page, 'questionnaire-question');
     await page.getByRole('button', { name: 'Yes' }).click();
     expect(await stored(page, 'deviceReport')).toEqual([
       { question: questions!.if_yes, parentId: questions!.id, weightage: 0, child: [] },
@@ -140,6 +143,7 @@ test('a phone: the main answer, a defect, "No Defect", belongings and age, to th
     await page.getByRole('button', { name: section.sub_question }).click();
     await page.getByRole('checkbox', { name: option.question_of_subquestion }).click();
     await shot(page, 'questionnaire-defect');
+    await expectAccessible(page, 'questionnaire-defect');
     const report = await stored<Entry[]>(page, 'deviceReport');
     expect(report).toEqual([
       main,
@@ -215,6 +219,7 @@ test('a phone: the main answer, a defect, "No Defect", belongings and age, to th
     await expect(bill).toBeChecked();
     await page.getByRole('radio', { name: 'Less than 3 months' }).click();
     await shot(page, 'accessories');
+    await expectAccessible(page, 'accessories');
     const accessories = await stored<Entry[]>(page, 'attachedAccessories');
     expect(accessories?.map((a) => a.parent)).toEqual([
       'Original Charger',
@@ -248,6 +253,7 @@ test('a phone: the main answer, a defect, "No Defect", belongings and age, to th
     ]);
     await expect(page.getByTestId('review-warranty-line')).toHaveText(['Less than 3 months']);
     await shot(page, 'review');
+    await expectAccessible(page, 'review');
     const price = await storedPrice(page);
     expect(Number.isInteger(price)).toBe(true);
     expect(price).toBeGreaterThan(0);
@@ -261,11 +267,14 @@ test('a laptop: "System Configuration" before the questions, to the review', asy
   request,
 }) => {
   await startQuote(page, request, 'sell-laptops', 'dell');
-  const field = (kind: string) => page.getByTestId(`laptop-${kind}`).locator('input');
+  // a drop-down's name is its label and its choice
+  const chosen = (choice: string) =>
+    new RegExp(`: ${choice.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
   await test.step('"Submit" names every empty field', async () => {
     await expect(page.getByText('System Configuration')).toBeVisible();
     await shot(page, 'laptop-empty');
+    await expectAccessible(page, 'laptop-empty');
     await page.getByRole('button', { name: 'Submit' }).click();
     for (const text of [
       'select a processor from dropdown',
@@ -278,6 +287,7 @@ test('a laptop: "System Configuration" before the questions, to the review', asy
       await expect(page.getByText(text)).toBeVisible();
     }
     await shot(page, 'laptop-required');
+    await expectAccessible(page, 'laptop-required');
     await expect(page.getByTestId('laptop-extras-screen')).toBeVisible();
   });
 
@@ -304,9 +314,10 @@ test('a laptop: "System Configuration" before the questions, to the review', asy
     const cardLabel = (await card.innerText()).trim();
     await card.focus();
     await page.keyboard.press('Enter');
-    await expect(field('graphic_card')).toHaveValue(cardLabel);
-    await expect(field('ram')).toHaveValue(ram);
+    await expect(page.getByTestId('laptop-graphic_card')).toHaveAccessibleName(chosen(cardLabel));
+    await expect(page.getByTestId('laptop-ram')).toHaveAccessibleName(chosen(ram));
     await shot(page, 'laptop-chosen');
+    await expectAccessible(page, 'laptop-chosen');
     const extras = await stored<Entry[]>(page, 'laptop_extras');
     expect(extras?.map((e) => Object.keys(e)[1])).toEqual([
       'processor',

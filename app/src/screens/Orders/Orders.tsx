@@ -232,7 +232,7 @@ function OrderCard({ order, onCancel }: { order: UserOrderElement; onCancel: () 
             onPress={onCancel}
             buttonColor={palette.amber}
             textColor={palette.primary}
-            labelStyle={styles.buttonLabel}
+            labelStyle={[styles.buttonLabel, styles.onAmber]}
             style={styles.button}
             accessibilityRole="button"
             accessibilityLabel={t('booking.orders.cancelOrder', { id })}
@@ -278,6 +278,7 @@ const styles = StyleSheet.create({
   button: { width: 90, borderRadius: 8 },
   buttonGap: { height: 8 },
   buttonLabel: { fontSize: 11, color: palette.onPrimary, marginHorizontal: 4 },
+  onAmber: { color: palette.primary },
   badge: {
     backgroundColor: palette.paleGold,
     minHeight: 32,
