@@ -16,7 +16,7 @@ import { RegistryProvider } from './core/RegistryProvider';
 import { defaultScreenOptions, stackScreens } from './routes';
 import { navigationTheme, paperTheme } from './core/theme';
 import { stackScreenLayout } from './components/common/Landmarks';
-import './platform/paperGlyphs';
+import './platform/webAccessibility';
 import { focusScreenTitle } from './platform/focus';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,8 +1,5 @@
-import { AccessibilityInfo, findNodeHandle } from 'react-native';
-import type { View } from 'react-native';
-
-// On a phone the screen reader moves its own focus to a new screen and back from a closed
-// modal; only an explicit move to a view is passed on.
+// On a phone the screen reader moves its own focus: to a new screen, into a modal (Paper's
+// dialogs and the sheets are marked modal) and back when it closes. There is no Tab to trap.
 
 export function moveFocusInMenu(_container: unknown, _key: string): boolean {
   return false;
@@ -12,10 +9,7 @@ export function rememberFocus(): () => void {
   return () => undefined;
 }
 
-export function focusView(view: unknown): void {
-  const handle = view ? findNodeHandle(view as View) : null;
-  if (handle) AccessibilityInfo.setAccessibilityFocus(handle);
-}
+export function focusView(_view: unknown): void {}
 
 export function trapFocus(_container: unknown): () => void {
   return () => undefined;

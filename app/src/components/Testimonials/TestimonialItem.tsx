@@ -52,7 +52,6 @@ export function TestimonialItem({
       >
         {Array.from({ length: stars }, (_, i) => (
           <MaterialCommunityIcons
-            aria-hidden
             key={i}
             name="star"
             size={20}

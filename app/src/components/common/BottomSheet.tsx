@@ -140,7 +140,6 @@ export function BottomSheet({
         ref={boxRef}
         style={styles.fill}
         role="dialog"
-        aria-modal
         aria-label={accessibilityLabel ?? t('common.sheet')}
         tabIndex={-1}
       >

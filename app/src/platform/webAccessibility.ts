@@ -15,4 +15,17 @@ if (props.role === 'img') {
   props['aria-hidden'] = true;
 }
 
+// One focus ring for every control, on any background: a navy ring with a white gap inside it
+// and an amber edge outside it. (The browser's own ring disappears on the navy buttons.)
+const FOCUS_RING =
+  ':focus-visible { outline: 2px solid #002E5E !important; outline-offset: 2px !important; ' +
+  'box-shadow: 0 0 0 2px #FFFFFF, 0 0 0 6px #FFC107 !important; }';
+
+if (typeof document !== 'undefined') {
+  const style = document.createElement('style');
+  style.setAttribute('data-quivora', 'focus-ring');
+  document.head.appendChild(style);
+  style.sheet?.insertRule(FOCUS_RING);
+}
+
 export {};

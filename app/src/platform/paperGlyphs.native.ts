@@ -1,2 +1,0 @@
-// Paper hides its glyphs from assistive technology on phones already.
-export {};
