@@ -156,10 +156,17 @@ test('from a service card through brands, products, a variant and a location to 
   await test.step('a city is kept as a one-element list', async () => {
     await page.screenshot({ path: join(shots, '6-location.png') });
     await expectAccessible(page, '6-location');
+    // by keyboard: Space chooses the city, and turns the checkbox off and on again
     await page.getByRole('radio', { name: city.name }).focus();
-    await page.keyboard.press('Enter');
+    await page.keyboard.press(' ');
     await expect(page.getByRole('radio', { name: city.name })).toBeChecked();
-    await expect(page.getByRole('checkbox', { name: /city is not mentioned/ })).toBeChecked();
+    const notListed = page.getByRole('checkbox', { name: /city is not mentioned/ });
+    await expect(notListed).toBeChecked();
+    await notListed.focus();
+    await page.keyboard.press(' ');
+    await expect(notListed).not.toBeChecked();
+    await page.keyboard.press(' ');
+    await expect(notListed).toBeChecked();
     expect(await storedRecord(page, 'attachedLocation')).toEqual([city]);
     await page.screenshot({ path: join(shots, '7-location-chosen.png') });
     await expectAccessible(page, '7-location-chosen');
@@ -177,6 +184,8 @@ test('from a service card through brands, products, a variant and a location to 
     await expectAccessible(page, '8-order-manager');
     await page.getByRole('button', { name: 'Get Accurate Value' }).click();
     await expect(page.getByText('Product Inspection')).toBeVisible();
+    // the focus does not fall back to the page: it is on the new screen's title
+    await expect(page.getByRole('heading', { name: 'Product Inspection', level: 1 })).toBeFocused();
   });
 });
 

@@ -307,14 +307,30 @@ test('a laptop: "System Configuration" before the questions, to the review', asy
     const ram = await choose('ram', 1);
     await choose('hard_disk', 0);
     await choose('model', 0);
-    // the last one by keyboard: Enter opens the list, Enter on an item chooses it
-    await page.getByTestId('laptop-graphic_card').focus();
+    // the last one by keyboard: Enter opens the list, the arrows move along it, Enter on an
+    // item chooses it and the focus is back on the field, which is one Tab stop
+    const cardField = page.getByTestId('laptop-graphic_card');
+    await cardField.focus();
     await page.keyboard.press('Enter');
-    const card = page.getByRole('menuitem').first();
+    const cards = page.getByRole('menuitem');
+    await expect(cards.first()).toBeFocused();
+    const count = await cards.count();
+    await page.keyboard.press('End');
+    await expect(cards.last()).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(cards.first()).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await expect(cards.nth(count - 1)).toBeFocused();
+    await page.keyboard.press('Home');
+    const card = cards.first();
+    await expect(card).toBeFocused();
     const cardLabel = (await card.innerText()).trim();
-    await card.focus();
     await page.keyboard.press('Enter');
-    await expect(page.getByTestId('laptop-graphic_card')).toHaveAccessibleName(chosen(cardLabel));
+    await expect(cardField).toHaveAccessibleName(chosen(cardLabel));
+    await expect(cardField).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(cardField).not.toBeFocused();
+    expect(await cardField.evaluate((e) => e.contains(document.activeElement))).toBe(false);
     await expect(page.getByTestId('laptop-ram')).toHaveAccessibleName(chosen(ram));
     await shot(page, 'laptop-chosen');
     await expectAccessible(page, 'laptop-chosen');

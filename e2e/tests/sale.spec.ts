@@ -134,7 +134,10 @@ test('a seller sells a phone: offer, pickup, thank-you, and the order in the acc
     await expect(page.getByTestId('order-review-card')).toContainText('Dead pixels');
     await shoot(page, 'order-review-card');
     await expectAccessible(page, 'order device card');
+    // the sheet has the focus while it is open and gives it back to its button on Escape
+    await expect(page.getByRole('dialog', { name: 'Details' })).toBeFocused();
     await page.keyboard.press('Escape');
+    await expect(page.getByTestId('order-detail-show-device')).toBeFocused();
     await page.getByTestId('order-detail-back').click();
   });
 
@@ -164,7 +167,20 @@ test('a seller sells a phone: offer, pickup, thank-you, and the order in the acc
 
   await test.step('a cancel', async () => {
     await openNewestOrder(page);
-    await page.getByTestId(`order-cancel-${id}`).click();
+    // by keyboard: the dialog takes the focus, keeps it, closes on Escape and gives it back
+    const cancel = page.getByTestId(`order-cancel-${id}`);
+    await cancel.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Cancel Order' });
+    await expect(dialog).toBeFocused();
+    for (let i = 0; i < 3; i += 1) {
+      await page.keyboard.press('Tab');
+      expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(cancel).toBeFocused();
+    await cancel.click();
     await expect(page.getByText('Are you sure you want to cancel this order?')).toBeVisible();
     await shoot(page, 'cancel-dialog');
     await expectAccessible(page, 'cancel dialog');

@@ -71,22 +71,52 @@ export function trapFocus(container: unknown): () => void {
   return () => document.removeEventListener('keydown', listener);
 }
 
+/** How long a new screen has to draw its title (its code may still be loading). */
+const TITLE_WAIT_MS = 3000;
+
+let stopWaiting: () => void = () => undefined;
+
+function stranded(active: Element | null): boolean {
+  return !(active instanceof HTMLElement) || active === document.body || !isShown(active);
+}
+
+/** The last top-level heading that is shown: the top screen's (screens below it are hidden). */
+function shownTitle(): HTMLElement | undefined {
+  const titles = Array.from(document.querySelectorAll<HTMLElement>('h1')).filter(isShown);
+  return titles[titles.length - 1];
+}
+
 /**
- * Moves the focus to the title of the screen that has just opened (the last top-level heading
- * shown; screens below the top one are hidden), once it is drawn. The focus stays where it is
- * when it is already on something of the new screen.
+ * Moves the focus to the title of the screen that has just opened, once it is drawn, when the
+ * focus has fallen back to the page with the screen it was on. It stays where it is when the
+ * user has moved it meanwhile, or when its control is still shown (a tab of the tab bar).
  */
 export function focusScreenTitle(): void {
-  if (typeof document === 'undefined' || typeof requestAnimationFrame === 'undefined') return;
-  requestAnimationFrame(() => {
+  if (typeof document === 'undefined' || typeof MutationObserver === 'undefined') return;
+  stopWaiting();
+  const opener = document.activeElement;
+  const tryNow = (): boolean => {
     const active = document.activeElement;
-    const stranded =
-      !(active instanceof HTMLElement) || active === document.body || !isShown(active);
-    if (!stranded) return;
-    const titles = Array.from(document.querySelectorAll<HTMLElement>('h1')).filter(isShown);
-    const title = titles[titles.length - 1];
-    if (!title) return;
+    // moved on by the user: left alone; still on the opener: it may yet be hidden with its screen
+    if (!stranded(active)) return active !== opener;
+    const title = shownTitle();
+    if (!title) return false;
     if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
     title.focus({ preventScroll: true });
+    return true;
+  };
+  const observer = new MutationObserver(() => {
+    if (tryNow()) stopWaiting();
+  });
+  const timer = setTimeout(() => stopWaiting(), TITLE_WAIT_MS);
+  stopWaiting = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+    stopWaiting = () => undefined;
+  };
+  // the old screen is hidden and the new one drawn after this state change
+  requestAnimationFrame(() => {
+    if (tryNow()) stopWaiting();
+    else observer.observe(document.body, { childList: true, subtree: true, attributes: true });
   });
 }

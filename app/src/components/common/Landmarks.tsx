@@ -1,10 +1,11 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { BottomTabBar } from '@react-navigation/bottom-tabs';
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RouteName } from '../../core/navigation';
 import { useTranslation } from '../../i18n';
+import { unseenText } from './SpokenAs';
 
 /** The route that holds the tab bar: its pages are the main parts, the bar is the navigation. */
 const TAB_BAR_ROUTE: RouteName = 'MyBottomNavigationBar';
@@ -29,9 +30,28 @@ export function stackScreenLayout({
   return route.name === TAB_BAR_ROUTE ? children : <MainLandmark>{children}</MainLandmark>;
 }
 
-/** A tab page's layout: the page is the main landmark. */
-export function tabScreenLayout({ children }: { children: ReactElement }): ReactElement {
-  return <MainLandmark>{children}</MainLandmark>;
+/**
+ * A tab page's layout: the page is the main landmark, titled by its tab's name (out of sight:
+ * the tab bar shows it already) as the page's one top-level heading.
+ */
+export function tabScreenLayout({
+  options,
+  children,
+}: {
+  options: { tabBarLabel?: unknown; title?: string };
+  children: ReactElement;
+}): ReactElement {
+  const title = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : options.title;
+  return (
+    <MainLandmark>
+      {title ? (
+        <Text role="heading" aria-level={1} style={unseenText}>
+          {title}
+        </Text>
+      ) : null}
+      {children}
+    </MainLandmark>
+  );
 }
 
 function TabBarLandmark(props: BottomTabBarProps) {

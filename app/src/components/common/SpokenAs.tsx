@@ -31,3 +31,6 @@ const styles = StyleSheet.create({
   // out of sight but not hidden: a screen reader still finds it
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent' },
 });
+
+/** A text out of sight that assistive technology still reads. */
+export const unseenText = styles.unseen;
