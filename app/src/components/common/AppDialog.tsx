@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { View as ViewType } from 'react-native';
 import { View } from 'react-native';
 import { Dialog } from 'react-native-paper';
@@ -23,7 +23,6 @@ export function AppDialog({
   children,
   ...rest
 }: AppDialogProps) {
-  const box = useRef<ViewType>(null);
   const dismiss = useRef(onDismiss);
   useEffect(() => {
     dismiss.current = onDismiss;
@@ -36,23 +35,22 @@ export function AppDialog({
       dismiss.current?.();
       return true;
     });
-    let release = () => undefined as void;
-    // the dialog's content is drawn in the portal after this effect
-    const frame = requestAnimationFrame(() => {
-      focusView(box.current);
-      release = trapFocus(box.current);
-    });
     return () => {
-      cancelAnimationFrame(frame);
       stopBack();
-      release();
       giveFocusBack();
     };
   }, [visible]);
 
+  // Paper draws the content in its portal a little after `visible`: the focus moves in then
+  const boxRef = useCallback((view: ViewType | null) => {
+    if (!view) return undefined;
+    focusView(view);
+    return trapFocus(view);
+  }, []);
+
   return (
     <Dialog visible={visible} onDismiss={onDismiss} {...rest}>
-      <View ref={box} role="dialog" aria-modal aria-label={accessibilityLabel} tabIndex={-1}>
+      <View ref={boxRef} role="dialog" aria-modal aria-label={accessibilityLabel} tabIndex={-1}>
         {children}
       </View>
     </Dialog>
