@@ -145,9 +145,7 @@ const ProductCard = memo(function ProductCard({
         ) : (
           <View style={styles.picture} testID={`product-${product.slug}-no-image`} />
         )}
-        <Text style={styles.name} numberOfLines={2}>
-          {product.name}
-        </Text>
+        <Text style={styles.name}>{product.name}</Text>
       </Pressable>
     </Surface>
   );
