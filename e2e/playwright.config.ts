@@ -61,6 +61,8 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL,
+    // the accessibility scan injects axe-core, which the server's content security policy would block
+    bypassCSP: true,
     browserName: 'chromium',
     headless: true,
     trace: 'retain-on-failure',

@@ -17,6 +17,9 @@ import { defaultScreenOptions, stackScreens } from './routes';
 import { themesWithFont } from './core/theme';
 import { startLanguage, useLanguage } from './i18n';
 import { useScriptFont } from './platform/scriptFont';
+import { stackScreenLayout } from './components/common/Landmarks';
+import './platform/webAccessibility';
+import { focusScreenTitle } from './platform/focus';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -50,8 +53,13 @@ export function AppRoot({ registry, initialRoute, host }: AppRootProps) {
                 ref={navigationRef}
                 theme={themes.navigation}
                 documentTitle={{ formatter: () => 'Quivora' }}
+                onStateChange={focusScreenTitle}
               >
-                <Stack.Navigator initialRouteName={first} screenOptions={defaultScreenOptions}>
+                <Stack.Navigator
+                  initialRouteName={first}
+                  screenOptions={defaultScreenOptions}
+                  screenLayout={stackScreenLayout}
+                >
                   {host ? <Stack.Screen name={HOST} component={host} /> : null}
                   {(Object.keys(stackScreens) as RouteName[]).map((name) => {
                     const screen = stackScreens[name] as {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { codeFor, sentCount } from '../support/outbox';
+import { expectAccessible } from '../support/a11y';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -75,6 +76,7 @@ test('OTP sign-in from the header lands on "My Account"; reloads keep the state;
     await tid(page, 'login-otp-send').click();
     await expect(page.getByText('Phone  number can not be empty')).toBeVisible();
     await shot(page, 'otp-send-step');
+    await expectAccessible(page, 'otp-send-step');
   });
 
   await test.step('code from the outbox signs in', async () => {
@@ -87,12 +89,14 @@ test('OTP sign-in from the header lands on "My Account"; reloads keep the state;
     await tid(page, 'login-otp-login').click();
     await expect(tid(page, 'login-otp-error')).toBeVisible();
     await shot(page, 'otp-code-step-error');
+    await expectAccessible(page, 'otp-code-step-error');
     await tid(page, 'login-otp-code').fill(await codeFor(ASHA.phone, before));
     await tid(page, 'login-otp-code').press('Enter');
     await expect(page.getByRole('tab', { name: 'My Account', selected: true })).toBeVisible();
     await expect(tid(page, 'profile-name')).toHaveText(ASHA.name);
     await expect(header(page)).toContainText('Asha ...');
     await shot(page, 'profile-signed-in');
+    await expectAccessible(page, 'profile-signed-in');
   });
 
   await test.step('a reload keeps the user signed in', async () => {
@@ -108,13 +112,16 @@ test('OTP sign-in from the header lands on "My Account"; reloads keep the state;
     await tid(page, 'profile-account').click();
     await expect(page.getByText('Saved Addresses')).toBeVisible();
     await shot(page, 'profile-sections-open');
+    await expectAccessible(page, 'profile-sections-open');
     await tid(page, 'profile-logout').click();
     await expect(page.getByText('Do you want to logout?')).toBeVisible();
     await shot(page, 'logout-dialog');
+    await expectAccessible(page, 'logout-dialog');
     await tid(page, 'logout-confirm').click();
     await expect(page.getByText('Please Login/SignUp')).toBeVisible();
     await expect(header(page)).toContainText('Sign In');
     await shot(page, 'profile-signed-out');
+    await expectAccessible(page, 'profile-signed-out');
   });
 
   await test.step('a reload keeps them out', async () => {
@@ -130,12 +137,14 @@ test('PIN sign-in, then the name changed shows in the header', async ({ page }) 
   await openApp(page);
   await pinLogin(page);
   await shot(page, 'pin-signed-in');
+  await expectAccessible(page, 'pin-signed-in');
 
   await tid(page, 'profile-open-details').click();
   await expect(tid(page, 'personal-mobile')).toHaveValue(RAHUL.phone);
   await expect(tid(page, 'personal-mobile')).not.toBeEditable();
   await tid(page, 'personal-name').fill('Meera Mehta');
   await shot(page, 'personal-details');
+  await expectAccessible(page, 'personal-details');
   await tid(page, 'personal-update').click();
   await expect(tid(page, 'profile-name')).toHaveText('Meera Mehta');
   await expect(header(page)).toContainText('Meera...');
@@ -160,6 +169,7 @@ test('a saved address is added, changed and deleted', async ({ page }) => {
     await expect(page.getByText('address can not be empty')).toBeVisible();
     await expect(tid(page, 'address-form-name')).toHaveAttribute('autocomplete', 'street-address');
     await shot(page, 'address-form-messages');
+    await expectAccessible(page, 'address-form-messages');
     await tid(page, 'address-form-name').fill('221 Lake View');
     await tid(page, 'address-form-street').fill('Baner Road');
     await tid(page, 'address-form-landmark').fill('Near the park');
@@ -170,6 +180,7 @@ test('a saved address is added, changed and deleted', async ({ page }) => {
     await expect(cards).toHaveCount(before + 1);
     await expect(cards.last()).toHaveText('221 Lake View');
     await shot(page, 'saved-addresses');
+    await expectAccessible(page, 'saved-addresses');
   });
 
   await test.step('change', async () => {
@@ -177,6 +188,7 @@ test('a saved address is added, changed and deleted', async ({ page }) => {
     await expect(tid(page, 'edit-address-street')).toHaveValue('Baner Road');
     await tid(page, 'edit-address-street').fill('Aundh Road');
     await shot(page, 'edit-address-form');
+    await expectAccessible(page, 'edit-address-form');
     await tid(page, 'edit-address-save').click();
     await expect(tid(page, 'edit-address-form')).toHaveCount(0);
     await expect(tid(page, `address-card-${before}`)).toContainText('Aundh Road');
@@ -212,6 +224,7 @@ test('a new number signs up, lands signed in, and deletes its account', async ({
     await tid(page, 'sign-up-phone').fill(phone);
     await tid(page, 'sign-up-email').fill('kavya@example.in');
     await shot(page, 'sign-up-details');
+    await expectAccessible(page, 'sign-up-details');
     const before = sentCount();
     await tid(page, 'sign-up-email').press('Enter');
     await expect(tid(page, 'sign-up-heading')).toHaveText('Enter OTP');
@@ -229,6 +242,7 @@ test('a new number signs up, lands signed in, and deletes its account', async ({
     await expect(page.getByText('Please tell us why you are leaving.')).toBeVisible();
     await tid(page, 'delete-reason').fill('Just trying the app');
     await shot(page, 'delete-dialog');
+    await expectAccessible(page, 'delete-dialog');
     await tid(page, 'delete-confirm').click();
     await expect(page.getByText('Please Login/SignUp')).toBeVisible();
     await expect(header(page)).toContainText('Sign In');

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from '../support/a11y';
+
 // Screens of this journey are photographed here, outside the repository, to hold against the design.
 const shots = process.env.QUIVORA_SHOTS_DIR ?? join(tmpdir(), 'quivora-browse-shots');
 const CATEGORY = 'sell-phones';
@@ -87,6 +89,7 @@ test('from a service card through brands, products, a variant and a location to 
     await expect(page.getByTestId('brands-grid')).toBeVisible();
     await expect(page.getByTestId(`brand-${brand.slug}-logo-loading`)).toHaveCount(0);
     await page.screenshot({ path: join(shots, '1-brands.png') });
+    await expectAccessible(page, '1-brands');
   });
 
   await test.step('a brand keeps its slug and id and opens its products', async () => {
@@ -95,6 +98,7 @@ test('from a service card through brands, products, a variant and a location to 
     expect(await stored(page, 'brandSlug')).toBe(brand.slug);
     expect(await stored(page, 'brandId')).toBe(String(brand.id));
     await page.screenshot({ path: join(shots, '2-products.png') });
+    await expectAccessible(page, '2-products');
   });
 
   await test.step('scrolling to the end loads later pages, each once', async () => {
@@ -110,6 +114,7 @@ test('from a service card through brands, products, a variant and a location to 
     expect(new Set(pageRequests).size).toBe(pageRequests.length);
     expect(pageRequests.length).toBeGreaterThanOrEqual(3);
     await page.screenshot({ path: join(shots, '3-products-later-page.png') });
+    await expectAccessible(page, '3-products-later-page');
     await card.click();
     await expect(page.getByTestId('product-details-picture')).toBeVisible();
     expect(await stored(page, 'productId')).toBe(later.id);
@@ -125,11 +130,13 @@ test('from a service card through brands, products, a variant and a location to 
     await page.getByTestId('product-details-continue').click();
     await expect(page.getByText('Please select a variant to continue.')).toBeVisible();
     await page.screenshot({ path: join(shots, '4-details.png') });
+    await expectAccessible(page, '4-details');
     // the chips work from the keyboard as well
     await page.getByTestId(`variant-${variant.id}`).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('product-details-continue')).not.toHaveCSS('opacity', '0.6');
     await page.screenshot({ path: join(shots, '5-details-chosen.png') });
+    await expectAccessible(page, '5-details-chosen');
     await page.getByTestId('product-details-continue').click();
     await expect(page.getByText('Select Your PickUp Location')).toBeVisible();
     expect(await storedRecord(page, 'order')).toMatchObject({
@@ -148,12 +155,21 @@ test('from a service card through brands, products, a variant and a location to 
 
   await test.step('a city is kept as a one-element list', async () => {
     await page.screenshot({ path: join(shots, '6-location.png') });
+    await expectAccessible(page, '6-location');
+    // by keyboard: Space chooses the city, and turns the checkbox off and on again
     await page.getByRole('radio', { name: city.name }).focus();
-    await page.keyboard.press('Enter');
+    await page.keyboard.press(' ');
     await expect(page.getByRole('radio', { name: city.name })).toBeChecked();
-    await expect(page.getByRole('checkbox', { name: /city is not mentioned/ })).toBeChecked();
+    const notListed = page.getByRole('checkbox', { name: /city is not mentioned/ });
+    await expect(notListed).toBeChecked();
+    await notListed.focus();
+    await page.keyboard.press(' ');
+    await expect(notListed).not.toBeChecked();
+    await page.keyboard.press(' ');
+    await expect(notListed).toBeChecked();
     expect(await storedRecord(page, 'attachedLocation')).toEqual([city]);
     await page.screenshot({ path: join(shots, '7-location-chosen.png') });
+    await expectAccessible(page, '7-location-chosen');
     await page.getByTestId('location-continue').click();
   });
 
@@ -165,8 +181,11 @@ test('from a service card through brands, products, a variant and a location to 
     const questions = (await storedRecord(page, 'questions')) as { question: string } | undefined;
     expect(questions?.question).toEqual(expect.any(String));
     await page.screenshot({ path: join(shots, '8-order-manager.png') });
+    await expectAccessible(page, '8-order-manager');
     await page.getByRole('button', { name: 'Get Accurate Value' }).click();
     await expect(page.getByText('Product Inspection')).toBeVisible();
+    // the focus does not fall back to the page: it is on the new screen's title
+    await expect(page.getByRole('heading', { name: 'Product Inspection', level: 1 })).toBeFocused();
   });
 });
 
@@ -188,9 +207,11 @@ test('a failed load shows its text above a replay button, and the replay loads a
   await page.getByTestId(`service-card-${CATEGORY}`).click();
   await expect(page.getByTestId('brands-loading')).toBeVisible();
   await page.screenshot({ path: join(shots, '0-brands-loading.png') });
+  await expectAccessible(page, '0-brands-loading');
 
   await expect(page.getByTestId('brands-error-message')).toHaveText('Service unavailable');
   await page.screenshot({ path: join(shots, '0-brands-error.png') });
+  await expectAccessible(page, '0-brands-error');
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('brands-grid')).toBeVisible();
   expect(brandCalls).toBe(2);

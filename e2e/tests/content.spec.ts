@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from '../support/a11y';
 
 const shots = process.env.QUIVORA_SHOTS_DIR;
 
@@ -46,6 +47,7 @@ test('typing in the search lists matching products, and a choice opens the produ
   await expect(rows.first()).toBeVisible();
   for (const name of await rows.allTextContents()) expect(name).toMatch(/Galaxy S23/);
   await shot(page, 'search-list');
+  await expectAccessible(page, 'search-list');
 
   const first = (await rows.first().textContent()) ?? '';
   await rows.first().click();
@@ -65,6 +67,7 @@ test('the Blogs tab lists the articles and opens one', async ({ page }) => {
   expect(await cards.count()).toBeGreaterThanOrEqual(5);
   await expect(page.getByText('Author: Unknown')).toBeVisible();
   await shot(page, 'blog-list');
+  await expectAccessible(page, 'blog-list');
 
   const card = cards.nth(1);
   const title = (await card.getByText(/./).first().textContent()) ?? '';
@@ -74,6 +77,7 @@ test('the Blogs tab lists the articles and opens one', async ({ page }) => {
   await expect(body.getByText(title, { exact: true })).toBeVisible();
   await expect(body.getByText(/^Author: /)).toBeVisible();
   await shot(page, 'blog-detail');
+  await expectAccessible(page, 'blog-detail');
 
   await page.getByTestId('blog-detail-back').click();
   await expect(cards.first()).toBeVisible();
@@ -83,6 +87,7 @@ test('the More tab opens each contact link', async ({ page }) => {
   await page.getByRole('tab', { name: 'More' }).click();
   await expect(page.getByTestId('contact-facebook')).toBeVisible();
   await shot(page, 'contact');
+  await expectAccessible(page, 'contact');
 
   const tiles = [
     ['facebook', 'https://www.facebook.com/quivora'],
@@ -111,6 +116,7 @@ test('FAQ and legal items open one at a time and close again', async ({ page }) 
   await expect(answer(1)).toContainText('instant quote');
   await expect(answer(0)).toHaveCount(0);
   await shot(page, 'faq');
+  await expectAccessible(page, 'faq');
   await faq(1).click();
   await expect(answer(1)).toHaveCount(0);
 
@@ -126,6 +132,7 @@ test('FAQ and legal items open one at a time and close again', async ({ page }) 
   await expect(text(0)).toContainText('Bengaluru');
   await expect(text(2)).toHaveCount(0);
   await shot(page, 'legal');
+  await expectAccessible(page, 'legal');
   await legal(0).click();
   await expect(text(0)).toHaveCount(0);
 });

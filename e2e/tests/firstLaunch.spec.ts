@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from '../support/a11y';
+
 test('the first launch goes through onboarding to Home, later launches skip it', async ({
   page,
 }) => {
@@ -10,6 +12,7 @@ test('the first launch goes through onboarding to Home, later launches skip it',
     await expect(page.getByTestId('splash-logo-error')).toHaveCount(0);
     await expect(page.getByTestId('onboarding-screen')).toBeVisible();
     await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+    await expectAccessible(page, 'onboarding');
   });
 
   await test.step('"Get Started" opens the tab bar on Home', async () => {

@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from '../support/a11y';
+
 // Screenshots of the home screens for a person to look at; never part of the repository.
 const shots = process.env.QUIVORA_SHOTS_DIR || join(tmpdir(), 'quivora-home-shots');
 mkdirSync(shots, { recursive: true });
@@ -50,7 +52,7 @@ test.describe('home with the position refused', () => {
     ).toBeVisible();
     await expect(page.getByTestId('service-cards-panel').getByRole('button')).toHaveCount(4);
     await expect(page.getByTestId('offers-carousel')).toBeAttached();
-    await expect(page.getByRole('button', { name: /^Sell your / }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Sell Now: / }).first()).toBeVisible();
     await expect(page.getByTestId('testimonials-carousel')).toBeAttached();
     await expect(page.getByText('We Made Selling Simpler')).toBeVisible();
     for (const id of ['banners', 'service-cards', 'offers', 'testimonials']) {
@@ -60,12 +62,15 @@ test.describe('home with the position refused', () => {
     const y = await tops(page, sections);
     expect(y).toEqual([...y].sort((a, b) => a - b));
     await page.screenshot({ path: join(shots, 'home-top.png') });
+    await expectAccessible(page, 'home-top');
 
     await page.getByTestId('offers').scrollIntoViewIfNeeded();
     await page.screenshot({ path: join(shots, 'home-offers.png') });
+    await expectAccessible(page, 'home-offers');
     await page.getByTestId('testimonials').scrollIntoViewIfNeeded();
     await expect(page.getByText('Customer Testimonials')).toBeVisible();
     await page.screenshot({ path: join(shots, 'home-testimonials.png') });
+    await expectAccessible(page, 'home-testimonials');
   });
 
   test('the city picker goes from "Select City" to a city in the header and back', async ({
@@ -77,20 +82,22 @@ test.describe('home with the position refused', () => {
     await page.getByTestId('header-location').click();
 
     await expect(page.getByText('Choose Your Location')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Pune' })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Pune' })).toBeVisible();
     await page.screenshot({ path: join(shots, 'city-picker.png') });
+    await expectAccessible(page, 'city-picker');
     // "Continue" before a city is picked stays and says why
     await page.getByTestId('location-continue').click();
     await expect(page.getByText('Please choose a city first.')).toBeVisible();
     await expect(page.getByText('Choose Your Location')).toBeVisible();
 
-    await page.getByRole('button', { name: 'Pune' }).click();
+    await page.getByRole('radio', { name: 'Pune' }).click();
     // the picked tile turns amber
-    await expect(page.getByRole('button', { name: 'Pune' })).toHaveCSS(
+    await expect(page.getByRole('radio', { name: 'Pune' })).toHaveCSS(
       'background-color',
       'rgba(255, 193, 7, 0.2)',
     );
     await page.screenshot({ path: join(shots, 'city-picked.png') });
+    await expectAccessible(page, 'city-picked');
     await page.getByTestId('location-continue').click();
 
     await expect(page.getByText('Choose Your Location')).toHaveCount(0);
@@ -100,6 +107,7 @@ test.describe('home with the position refused', () => {
     await page.getByRole('tab', { name: 'Sell Now' }).click();
     await expect(page.getByTestId('services-screen').getByTestId('header-city')).toHaveText('Pune');
     await page.screenshot({ path: join(shots, 'sell-now.png') });
+    await expectAccessible(page, 'sell-now');
   });
 
   test('the bell says there are no new notifications, for four seconds', async ({ page }) => {

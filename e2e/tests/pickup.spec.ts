@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect as baseExpect, test } from '@playwright/test';
+import { expectAccessible } from '../support/a11y';
 
 // Booking a pickup and rescheduling one, on the real backend with its demo data, as the demo
 // seller Asha Verma. Screenshots go to a folder outside the repository.
@@ -244,6 +245,9 @@ async function orderDetails(request: APIRequestContext, user: Json, id: unknown)
   return answer.order_details as Json;
 }
 
+// The seller of these journeys has asked the system for reduced motion.
+test.use({ reducedMotion: 'reduce' });
+
 test('a seller adds an address on the spot and places the pickup order', async ({
   page,
   request,
@@ -259,6 +263,7 @@ test('a seller adds an address on the spot and places the pickup order', async (
     await expect(page.getByTestId('pickup-number')).toContainText(`+91 ${SELLER.phone}`);
     await expect(page.getByRole('button', { name: 'Place Order' })).toBeVisible();
     await shot(page, '1-address-details');
+    await expectAccessible(page, '1-address-details');
   });
 
   await test.step('the phone icon shows the device and its offer', async () => {
@@ -268,6 +273,7 @@ test('a seller adds an address on the spot and places the pickup order', async (
       `Selling Price: ₹ ${String(incomplete.final_price)}`,
     );
     await shot(page, '2-device-card');
+    await expectAccessible(page, '2-device-card');
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('address-review-card')).toBeHidden();
   });
@@ -288,6 +294,7 @@ test('a seller adds an address on the spot and places the pickup order', async (
     await choose(page, 'new-address-state', 'Karnataka');
     await choose(page, 'new-address-city', 'Bengaluru');
     await shot(page, '3-new-address');
+    await expectAccessible(page, '3-new-address');
     await page.getByTestId('new-address-add').click();
     await expect(page.getByTestId('new-address-form')).toBeHidden();
     // saved to the account, it is the chosen address of the pickup
@@ -303,13 +310,18 @@ test('a seller adds an address on the spot and places the pickup order', async (
     // let the field's label settle above the text before the picture
     await page.waitForTimeout(500);
     await shot(page, '5-schedule');
+    await expectAccessible(page, '5-schedule');
     return chosen;
   });
 
   await test.step('"Place Order" books the pickup and thanks the seller', async () => {
     await page.getByRole('button', { name: 'Place Order' }).click();
     await expect(page.getByTestId('thank-you')).toBeVisible();
+    // with reduced motion the page is there at once, with no fade or growth
+    const box = page.getByTestId('thank-you-button-box');
+    expect(await box.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
     await shot(page, '6-thank-you');
+    await expectAccessible(page, '6-thank-you');
     const booked = await orderDetails(request, user, incomplete.id);
     expect(booked).toMatchObject({
       schedualed_date: sentDate(day),
@@ -342,6 +354,7 @@ test('a seller reschedules an open order to another day', async ({ page, request
   const day = await chooseDayAfterFirst(page, 1);
   await choose(page, 'pickup-time-slot', '04:00 PM - 08:00 PM');
   await shot(page, '7-order-update');
+  await expectAccessible(page, '7-order-update');
 
   await page.getByRole('button', { name: 'Place Order' }).click();
   await expect(page.getByTestId('thank-you')).toBeVisible();

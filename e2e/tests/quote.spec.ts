@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { getEvaluation } from '@quivora/domain';
+import { expectAccessible } from '../support/a11y';
 
 // The quote from the home page to the review of every answer, on the real backend and its demo
 // data: a phone through the questionnaire and belongings, a laptop through its configuration.
@@ -86,6 +87,7 @@ async function peekAtReport(
   await expect(card).toBeVisible();
   await expect(page.getByTestId('review-card-answer-title')).toHaveText(expected);
   await shot(page, `${icon}-sheet`);
+  await expectAccessible(page, `${icon}-sheet`);
   if (close === 'escape') await page.keyboard.press('Escape');
   else if (close === 'backdrop') await page.mouse.click(200, 60);
   else {
@@ -121,6 +123,7 @@ test('a phone: the main answer, a defect, "No Defect", belongings and age, to th
   await test.step('the main question, answered "Yes"', async () => {
     await expect(page.getByText('Product Inspection')).toBeVisible();
     await shot(page, 'questionnaire-question');
+    await expectAccessible(page, 'questionnaire-question');
     await page.getByRole('button', { name: 'Yes' }).click();
     expect(await stored(page, 'deviceReport')).toEqual([
       { question: questions!.if_yes, parentId: questions!.id, weightage: 0, child: [] },
@@ -140,6 +143,7 @@ test('a phone: the main answer, a defect, "No Defect", belongings and age, to th
     await page.getByRole('button', { name: section.sub_question }).click();
     await page.getByRole('checkbox', { name: option.question_of_subquestion }).click();
     await shot(page, 'questionnaire-defect');
+    await expectAccessible(page, 'questionnaire-defect');
     const report = await stored<Entry[]>(page, 'deviceReport');
     expect(report).toEqual([
       main,
@@ -215,6 +219,7 @@ test('a phone: the main answer, a defect, "No Defect", belongings and age, to th
     await expect(bill).toBeChecked();
     await page.getByRole('radio', { name: 'Less than 3 months' }).click();
     await shot(page, 'accessories');
+    await expectAccessible(page, 'accessories');
     const accessories = await stored<Entry[]>(page, 'attachedAccessories');
     expect(accessories?.map((a) => a.parent)).toEqual([
       'Original Charger',
@@ -248,6 +253,7 @@ test('a phone: the main answer, a defect, "No Defect", belongings and age, to th
     ]);
     await expect(page.getByTestId('review-warranty-line')).toHaveText(['Less than 3 months']);
     await shot(page, 'review');
+    await expectAccessible(page, 'review');
     const price = await storedPrice(page);
     expect(Number.isInteger(price)).toBe(true);
     expect(price).toBeGreaterThan(0);
@@ -261,11 +267,14 @@ test('a laptop: "System Configuration" before the questions, to the review', asy
   request,
 }) => {
   await startQuote(page, request, 'sell-laptops', 'dell');
-  const field = (kind: string) => page.getByTestId(`laptop-${kind}`).locator('input');
+  // a drop-down's name is its label and its choice
+  const chosen = (choice: string) =>
+    new RegExp(`: ${choice.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
   await test.step('"Submit" names every empty field', async () => {
     await expect(page.getByText('System Configuration')).toBeVisible();
     await shot(page, 'laptop-empty');
+    await expectAccessible(page, 'laptop-empty');
     await page.getByRole('button', { name: 'Submit' }).click();
     for (const text of [
       'select a processor from dropdown',
@@ -278,6 +287,7 @@ test('a laptop: "System Configuration" before the questions, to the review', asy
       await expect(page.getByText(text)).toBeVisible();
     }
     await shot(page, 'laptop-required');
+    await expectAccessible(page, 'laptop-required');
     await expect(page.getByTestId('laptop-extras-screen')).toBeVisible();
   });
 
@@ -297,16 +307,33 @@ test('a laptop: "System Configuration" before the questions, to the review', asy
     const ram = await choose('ram', 1);
     await choose('hard_disk', 0);
     await choose('model', 0);
-    // the last one by keyboard: Enter opens the list, Enter on an item chooses it
-    await page.getByTestId('laptop-graphic_card').focus();
+    // the last one by keyboard: Enter opens the list, the arrows move along it, Enter on an
+    // item chooses it and the focus is back on the field, which is one Tab stop
+    const cardField = page.getByTestId('laptop-graphic_card');
+    await cardField.focus();
     await page.keyboard.press('Enter');
-    const card = page.getByRole('menuitem').first();
+    const cards = page.getByRole('menuitem');
+    await expect(cards.first()).toBeFocused();
+    const count = await cards.count();
+    await page.keyboard.press('End');
+    await expect(cards.last()).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(cards.first()).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await expect(cards.nth(count - 1)).toBeFocused();
+    await page.keyboard.press('Home');
+    const card = cards.first();
+    await expect(card).toBeFocused();
     const cardLabel = (await card.innerText()).trim();
-    await card.focus();
     await page.keyboard.press('Enter');
-    await expect(field('graphic_card')).toHaveValue(cardLabel);
-    await expect(field('ram')).toHaveValue(ram);
+    await expect(cardField).toHaveAccessibleName(chosen(cardLabel));
+    await expect(cardField).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(cardField).not.toBeFocused();
+    expect(await cardField.evaluate((e) => e.contains(document.activeElement))).toBe(false);
+    await expect(page.getByTestId('laptop-ram')).toHaveAccessibleName(chosen(ram));
     await shot(page, 'laptop-chosen');
+    await expectAccessible(page, 'laptop-chosen');
     const extras = await stored<Entry[]>(page, 'laptop_extras');
     expect(extras?.map((e) => Object.keys(e)[1])).toEqual([
       'processor',

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from '../support/a11y';
 import { codeFor, sentCount } from '../support/outbox';
 import { quoteAnIphone, shoot, startApp } from './saleSteps';
 
@@ -36,6 +37,7 @@ test('a seller sells a phone: offer, pickup, thank-you, and the order in the acc
     await page.getByTestId('review-confirm').click();
     await expect(page.getByTestId('login-otp')).toBeVisible({ timeout: 15_000 });
     await shoot(page, 'contract-login');
+    await expectAccessible(page, 'OTP login');
     await signInWithOtp(page, RAHUL);
   });
 
@@ -50,6 +52,7 @@ test('a seller sells a phone: offer, pickup, thank-you, and the order in the acc
     await expect(page.getByTestId('contract-total')).toHaveText(`₹ ${price}`);
     await expect(page.getByTestId('contract-pickup-charges')).toHaveText('₹ 0.00');
     await shoot(page, 'contract');
+    await expectAccessible(page, 'offer');
     await page.getByRole('button', { name: 'How we priced your device' }).click();
     const lines = page.getByTestId('contract-breakdown-lines');
     await expect(lines).toContainText('Market price of your device');
@@ -57,6 +60,7 @@ test('a seller sells a phone: offer, pickup, thank-you, and the order in the acc
     await expect(lines.locator('> *').last()).toContainText(`Your price₹ ${price}`);
     await lines.scrollIntoViewIfNeeded();
     await shoot(page, 'contract-breakdown');
+    await expectAccessible(page, 'offer breakdown');
   });
 
   await test.step('"Continue" waits for the terms, then opens the pickup details', async () => {
@@ -68,6 +72,7 @@ test('a seller sells a phone: offer, pickup, thank-you, and the order in the acc
     await page.getByTestId('contract-continue').click();
     await expect(page.getByTestId('pickup-form')).toBeVisible({ timeout: 15_000 });
     await shoot(page, 'address-details');
+    await expectAccessible(page, 'pickup details');
   });
 
   await test.step('an address added on the spot, then a date, a slot and a payment option', async () => {
@@ -81,6 +86,7 @@ test('a seller sells a phone: offer, pickup, thank-you, and the order in the acc
     await page.getByTestId('new-address-city').click();
     await page.getByRole('menuitem', { name: 'Bengaluru' }).click();
     await shoot(page, 'new-address');
+    await expectAccessible(page, 'new address');
     const add = page.getByTestId('new-address-add');
     if (await add.isVisible()) await add.click();
     else await page.keyboard.press('Escape');
@@ -94,6 +100,7 @@ test('a seller sells a phone: offer, pickup, thank-you, and the order in the acc
     await page.getByRole('menuitem').nth(1).click();
     scheduled = await pickAnotherDay(page);
     await shoot(page, 'pickup-filled');
+    await expectAccessible(page, 'pickup filled');
   });
 
   await test.step('"Place Order" ends on the thank-you screen, which leads to the account', async () => {
@@ -101,9 +108,11 @@ test('a seller sells a phone: offer, pickup, thank-you, and the order in the acc
     await expect(page.getByTestId('thank-you')).toBeVisible();
     await page.waitForTimeout(1000);
     await shoot(page, 'thank-you');
+    await expectAccessible(page, 'thank-you');
     await page.getByTestId('thank-you-go-to-profile').click();
     await expect(page.getByRole('tab', { name: 'My Account', selected: true })).toBeVisible();
     await shoot(page, 'profile');
+    await expectAccessible(page, 'account');
   });
 
   let id = 0;
@@ -111,6 +120,7 @@ test('a seller sells a phone: offer, pickup, thank-you, and the order in the acc
     id = await openNewestOrder(page);
     await expect(page.getByTestId(`order-status-${id}`)).toHaveText('Status: In Progress');
     await shoot(page, 'orders');
+    await expectAccessible(page, 'order history');
     await page.getByTestId(`order-card-${id}`).click();
     await expect(page.getByText('Order Details')).toBeVisible();
     await expect(row(page, 'Schedule Date')).toContainText(sentDate(scheduled));
@@ -118,11 +128,16 @@ test('a seller sells a phone: offer, pickup, thank-you, and the order in the acc
     await expect(row(page, 'Status')).toContainText('In Progress');
     await expect(row(page, 'Pickup Address')).toContainText('Flat 4, Lake View Apartments');
     await shoot(page, 'order-detail');
+    await expectAccessible(page, 'order detail');
     await page.getByTestId('order-detail-show-device').click();
     await expect(page.getByTestId('order-review-card-price')).toHaveText(`₹ ${price}`);
     await expect(page.getByTestId('order-review-card')).toContainText('Dead pixels');
     await shoot(page, 'order-review-card');
+    await expectAccessible(page, 'order device card');
+    // the sheet has the focus while it is open and gives it back to its button on Escape
+    await expect(page.getByRole('dialog', { name: 'Details' })).toBeFocused();
     await page.keyboard.press('Escape');
+    await expect(page.getByTestId('order-detail-show-device')).toBeFocused();
     await page.getByTestId('order-detail-back').click();
   });
 
@@ -136,6 +151,7 @@ test('a seller sells a phone: offer, pickup, thank-you, and the order in the acc
     // the update asks for the pickup address again: the seller's saved one
     await page.getByRole('radio').first().click();
     await shoot(page, 'order-update');
+    await expectAccessible(page, 'reschedule');
     await page.getByTestId('pickup-place-order').click();
     await expect(page.getByTestId('thank-you')).toBeVisible();
     await page.getByTestId('thank-you-go-to-profile').click();
@@ -151,15 +167,30 @@ test('a seller sells a phone: offer, pickup, thank-you, and the order in the acc
 
   await test.step('a cancel', async () => {
     await openNewestOrder(page);
-    await page.getByTestId(`order-cancel-${id}`).click();
+    // by keyboard: the dialog takes the focus, keeps it, closes on Escape and gives it back
+    const cancel = page.getByTestId(`order-cancel-${id}`);
+    await cancel.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Cancel Order' });
+    await expect(dialog).toBeFocused();
+    for (let i = 0; i < 3; i += 1) {
+      await page.keyboard.press('Tab');
+      expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(cancel).toBeFocused();
+    await cancel.click();
     await expect(page.getByText('Are you sure you want to cancel this order?')).toBeVisible();
     await shoot(page, 'cancel-dialog');
+    await expectAccessible(page, 'cancel dialog');
     await page.getByTestId('orders-cancel-yes').click();
     await expect(page.getByText('Are you sure you want to cancel this order?')).toBeHidden();
     await expect(page.getByTestId(`order-status-${id}`)).toHaveText('Status: Cancelled');
     await expect(page.getByTestId(`order-cancelled-${id}`)).toBeVisible();
     await expect(page.getByTestId(`order-cancel-${id}`)).toHaveCount(0);
     await shoot(page, 'orders-after-cancel');
+    await expectAccessible(page, 'cancelled order');
   });
   expect(crashes).toEqual([]);
 });

@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { quoteAnIphone, shoot } from './saleSteps';
+import { expectAccessible } from '../support/a11y';
 
 // A seller who has used up the day's offers sees "Access Denied" and no way forward. The daily
 // limit is a server setting, so this journey runs a server of its own with the limit set to 1.
@@ -94,6 +95,7 @@ test('at the daily limit the offer says "Access Denied" and keeps its prices mas
       ),
     ).toBeVisible();
     await shoot(page, 'limit-dialog');
+    await expectAccessible(page, 'limit-dialog');
     await page.getByTestId('contract-limit-ok').click();
     await expect(page.getByText('Access Denied')).toBeHidden();
     await expect(page.getByTestId('contract-selling-price')).toHaveText('Selling Price : XXXXX');
@@ -112,6 +114,7 @@ test('at the daily limit the offer says "Access Denied" and keeps its prices mas
     await page.getByRole('button', { name: 'How we priced your device' }).click();
     await expect(page.getByTestId('contract-breakdown-lines')).toContainText('Your priceXXXXX');
     await shoot(page, 'limit-masked');
+    await expectAccessible(page, 'limit-masked');
   });
   expect(crashes).toEqual([]);
 });

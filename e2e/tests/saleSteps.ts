@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from '../support/a11y';
+
 // Steps the sale journeys share: the first launch and a quote for an iPhone 13 from the home screen.
 
 /** Screenshots of the journeys go to a folder outside the repository. */
@@ -25,26 +27,37 @@ export async function startApp(page: Page): Promise<void> {
 /** From the home screen to the review of an iPhone 13 picked up in Delhi, with one defect. */
 export async function quoteAnIphone(page: Page, shots = true): Promise<void> {
   await test.step('home → phones → Apple → iPhone 13 → variant → Delhi', async () => {
+    await expectAccessible(page, 'home');
     await page.getByTestId('service-card-sell-phones').click();
+    await expect(page.getByTestId('brand-apple')).toBeVisible();
+    await expectAccessible(page, 'brands');
     await page.getByTestId('brand-apple').click();
+    await expect(page.getByTestId('product-apple-iphone-13')).toBeVisible();
+    await expectAccessible(page, 'products');
     await page.getByTestId('product-apple-iphone-13').click();
     await page.getByTestId('variant-227').click();
+    await expectAccessible(page, 'product details');
     await page.getByTestId('product-details-continue').click();
     await page.getByTestId('location-2').click();
+    await expectAccessible(page, 'pickup city');
     await page.getByTestId('location-continue').click();
     await expect(page.getByTestId('order-manager-price')).toBeVisible();
+    await expectAccessible(page, 'up-to price');
     await page.getByTestId('get-accurate-value').click();
   });
   await test.step('the questionnaire, belongings and age, then the review', async () => {
     await page.getByTestId('questionnaire-yes').click();
     await page.getByTestId('questionnaire-section-10').click();
     await page.getByTestId('questionnaire-option-20').click();
+    await expectAccessible(page, 'questionnaire');
     await page.getByTestId('questionnaire-next').click();
     await page.getByTestId('accessory-313').click();
     await page.getByTestId('accessory-315').click();
     await page.getByTestId('age-2').click();
+    await expectAccessible(page, 'belongings and age');
     await page.getByTestId('accessories-continue').click();
     await expect(page.getByTestId('review-confirm')).toBeVisible();
+    await expectAccessible(page, 'review');
     if (shots) await shoot(page, 'review');
   });
 }

@@ -85,8 +85,9 @@ describe('MyBottomNavigationBar', () => {
 
   it('shows all five labels', () => {
     openTabBar(0);
+    // each label is a tab button (the page's title repeats its own label out of sight)
     for (const label of ['Home', 'Sell Now', 'My Account', 'Blogs', 'More']) {
-      expect(screen.getByText(label)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
     }
   });
 

@@ -6,6 +6,7 @@ import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
+import { renderTabBar, tabScreenLayout } from '../components/common/Landmarks';
 import { localStore, TAB_BAR_KEYS } from '../core/localStore';
 import type { RootStackParamList } from '../core/navigation';
 import { palette } from '../core/theme';
@@ -47,7 +48,7 @@ function showFresh(navigation: NavigationProp<ParamListBase>, chosenKey: string)
 const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarActiveTintColor: palette.primary,
-  tabBarInactiveTintColor: palette.grey,
+  tabBarInactiveTintColor: palette.mutedText,
   tabBarStyle: { backgroundColor: palette.screen },
   tabBarLabelPosition: 'below-icon',
   tabBarShowLabel: true,
@@ -67,6 +68,8 @@ export function MyBottomNavigationBar({ route }: Props) {
       initialRouteName={tabAt(route.params?.initialIndex ?? 0).name}
       backBehavior="none"
       screenOptions={screenOptions}
+      screenLayout={tabScreenLayout}
+      tabBar={renderTabBar}
       screenListeners={({ navigation, route: tabRoute }) => ({
         tabPress: (e) => {
           e.preventDefault();
@@ -84,7 +87,7 @@ export function MyBottomNavigationBar({ route }: Props) {
             tabBarAccessibilityLabel: t(tab.label),
             tabBarButtonTestID: tab.testID,
             tabBarIcon: ({ color, size }) => (
-              <MaterialCommunityIcons name={tab.icon} color={color} size={size} />
+              <MaterialCommunityIcons aria-hidden name={tab.icon} color={color} size={size} />
             ),
           }}
         />

@@ -21,6 +21,8 @@ export const palette = {
   card: '#FFFFFF',
   screen: '#FFFFFF',
   grey: '#9E9E9E',
+  /** Secondary text (subtitles, notes, inactive tab labels, placeholders): 6.2:1 on white. */
+  mutedText: '#616161',
   lightGrey: '#EEEEEE',
   text: '#1C1B1F',
   error: '#D32F2F',

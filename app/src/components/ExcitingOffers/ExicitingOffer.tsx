@@ -50,7 +50,7 @@ export function ExicitingOffer() {
   });
 
   const heading = (
-    <Text variant="titleLarge" style={styles.heading} accessibilityRole="header">
+    <Text variant="titleLarge" style={styles.heading} accessibilityRole="header" aria-level={2}>
       {t('home.offers.heading')}
     </Text>
   );
@@ -148,5 +148,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  placeholderButtonText: { color: palette.grey },
+  placeholderButtonText: { color: palette.mutedText },
 });

@@ -88,7 +88,7 @@ export function OfferSlide({
         <Button
           mode="contained"
           buttonColor={palette.amber}
-          textColor={palette.onPrimary}
+          textColor={palette.primary}
           labelStyle={styles.sellNowText}
           onPress={() => void handleSellNow()}
           accessibilityRole="button"

@@ -36,6 +36,7 @@ export function VariantMenu({ label, options, selectedIndex, onSelect, testID }:
           {chosen ?? ''}
         </Text>
         <MaterialCommunityIcons
+          aria-hidden
           name={open ? 'menu-up' : 'menu-down'}
           size={24}
           color={palette.text}

@@ -141,7 +141,7 @@ export function HeaderComponent() {
         accessibilityLabel={`${t('home.header.accountLabel')}: ${accountLabel(userName)}`}
         testID="header-account"
       >
-        <MaterialCommunityIcons name="account" size={24} color={palette.primary} />
+        <MaterialCommunityIcons aria-hidden name="account" size={24} color={palette.primary} />
         <Text variant="labelSmall" style={styles.accountText} numberOfLines={1}>
           {accountLabel(userName)}
         </Text>
@@ -157,7 +157,7 @@ export function HeaderComponent() {
           accessibilityLabel={t('home.header.locationLabel', { city: cityText })}
           testID="header-location"
         >
-          <MaterialCommunityIcons name="map-marker" size={20} color={palette.primary} />
+          <MaterialCommunityIcons aria-hidden name="map-marker" size={20} color={palette.primary} />
           <Text variant="titleSmall" style={styles.cityText} numberOfLines={1} testID="header-city">
             {cityText}
           </Text>
@@ -166,7 +166,12 @@ export function HeaderComponent() {
       <View style={styles.gap} />
       <IconButton
         icon={({ size }) => (
-          <MaterialCommunityIcons name="bell-outline" size={size} color={palette.primary} />
+          <MaterialCommunityIcons
+            aria-hidden
+            name="bell-outline"
+            size={size}
+            color={palette.primary}
+          />
         )}
         onPress={() => setSnackVisible(true)}
         accessibilityRole="button"

@@ -1,8 +1,9 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { UserInfo } from '@quivora/domain';
 import { paymentOptions, timeSlots } from '@quivora/domain';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, RadioButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Button, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { DatePickerModal, en, hi, registerTranslation } from 'react-native-paper-dates';
 
 import { palette } from '../../core/theme';
@@ -16,6 +17,7 @@ import { ErrorView } from '../common/ErrorView';
 import { pickupDayRange, shownPickupDate } from './pickupDate';
 import type { PickupFormModel } from './usePickupForm';
 import { Spinner } from '../common/Spinner';
+import { choiceProps } from '../common/a11y';
 
 registerTranslation('en', en);
 registerTranslation('hi', hi);
@@ -223,18 +225,19 @@ function AddressRow({
   return (
     <TouchableRipple
       onPress={onPress}
-      accessibilityRole="radio"
+      {...choiceProps('radio', checked, onPress)}
       accessibilityLabel={label.trim()}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
       style={styles.addressRow}
       testID={testID}
     >
       <View style={styles.addressInner} pointerEvents="none">
-        <RadioButton.Android
-          value={testID}
-          status={checked ? 'checked' : 'unchecked'}
-          color={palette.primary}
+        {/* the row is the radio: the circle only draws its state */}
+        <MaterialCommunityIcons
+          aria-hidden
+          name={checked ? 'radiobox-marked' : 'radiobox-blank'}
+          size={24}
+          color={checked ? palette.primary : palette.mutedText}
+          style={styles.radio}
         />
         <Text style={styles.addressLabel}>{label}</Text>
       </View>
@@ -302,6 +305,7 @@ function PickupBottom({ form, price, isLoadingOrder, notice, onPress }: PickupBo
 }
 
 const styles = StyleSheet.create({
+  radio: { margin: 6 },
   form: { padding: 16, gap: 8 },
   heading: { fontSize: 20, fontWeight: 'bold', color: palette.text, marginTop: 8 },
   note: { fontSize: 13, color: palette.text },

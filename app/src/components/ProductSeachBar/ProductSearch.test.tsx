@@ -86,7 +86,9 @@ describe('ProductSearch', () => {
     expect(stub.only().url).toBe(`${PATH}pixel`);
     expect(screen.getByText('Google Pixel 8')).toBeOnTheScreen();
     expect(screen.getByText('Pixel Fold')).toBeOnTheScreen();
-    expect(screen.getByTestId('product-search-icon')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('product-search-icon', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByTestId('product-search-list').props.style)).toMatchObject(
       { width: Dimensions.get('window').width - 115, maxHeight: 200, marginTop: 4 },
     );

@@ -132,6 +132,7 @@ export function ProductSearch() {
           />
         ) : (
           <MaterialCommunityIcons
+            aria-hidden
             name="magnify"
             size={24}
             color={palette.grey}
@@ -146,7 +147,7 @@ export function ProductSearch() {
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={t('content.search.hint')}
-          placeholderTextColor={palette.grey}
+          placeholderTextColor={palette.mutedText}
           returnKeyType="search"
           autoCorrect={false}
           autoCapitalize="none"
@@ -226,5 +227,5 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 12 },
   pressed: { backgroundColor: palette.lightGrey },
   name: { color: palette.text },
-  note: { marginTop: 6, marginLeft: 16, color: palette.grey },
+  note: { marginTop: 6, marginLeft: 16, color: palette.mutedText },
 });

@@ -132,13 +132,21 @@ export const childLines = (entry: StoredDeviceReport[number]): string[] =>
   entry.child.map((c) => c.question_of_subquestion);
 
 export const reviewStyles = StyleSheet.create({
-  heading: { fontSize: 25, fontWeight: '300', lineHeight: 40, height: 40, color: palette.text },
+  // a least height, not a fixed one: large text wraps and pushes what follows down
+  heading: { fontSize: 25, fontWeight: '300', lineHeight: 40, minHeight: 40, color: palette.text },
 });
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
+  // with large text the names go below the picture rather than breaking inside their words
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 12,
+    marginBottom: 8,
+  },
   picture: { width: 100, height: 100 },
-  names: { flex: 1 },
+  names: { flexGrow: 1, flexBasis: 160 },
   product: { fontSize: 22, fontWeight: '300', color: palette.text },
   variant: { fontSize: 14, fontWeight: '300', color: palette.text },
   box: {

@@ -19,7 +19,7 @@ export function SellingSimplerComponent() {
   }));
   return (
     <View style={styles.section} testID="selling-simpler">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         {t('home.sellingSimpler.heading')}
       </Text>
       {steps.map((step) => (

@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   },
   photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, overflow: 'hidden' },
   name: { fontWeight: 'bold', color: palette.text },
-  designation: { color: palette.grey, textAlign: 'center' },
+  designation: { color: palette.mutedText, textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center', minHeight: 20 },
   feedback: { textAlign: 'center', color: palette.text },
 });

@@ -1,11 +1,23 @@
-import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import type {
+  BottomSheetBackdropProps,
+  BottomSheetBackgroundProps,
+  BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
+import {
+  BottomSheetBackdrop,
+  BottomSheetHandle as SheetGrip,
+  BottomSheetModal,
+  BottomSheetScrollView,
+} from '@gorhom/bottom-sheet';
 import type { ReactNode, Ref } from 'react';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import type { View as ViewType } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../core/theme';
+import { useTranslation } from '../../i18n';
 import { onBackAction } from '../../platform/backAction';
+import { focusView, rememberFocus, trapFocus } from '../../platform/focus';
 
 export interface BottomSheetHandle {
   open: () => void;
@@ -21,12 +33,27 @@ export interface BottomSheetProps {
   onClose?: () => void;
   /** Scroll the content inside the sheet (false for content that scrolls by itself). */
   scrollable?: boolean;
+  /** What the sheet is, for assistive technology. */
+  accessibilityLabel?: string;
   testID?: string;
+}
+
+// The library's own background and grip are "adjustable" views without a value (sliders without
+// one on the web); the sheet is a dialog here, closed by a swipe, the backdrop or Escape.
+function Background({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
+}
+
+function Grip(props: BottomSheetHandleProps) {
+  return (
+    <SheetGrip {...props} accessible={false} accessibilityRole={null} accessibilityLabel={null} />
+  );
 }
 
 /**
  * The one bottom sheet: opened and closed through its handle, closed as well by swiping it down,
  * by a tap on the dimmed backdrop and by the back action (Android's back, Escape on the web).
+ * While it is open the keyboard focus stays inside it; it goes back where it was on closing.
  */
 export function BottomSheet({
   ref,
@@ -34,9 +61,13 @@ export function BottomSheet({
   snapPoints,
   onClose,
   scrollable = true,
+  accessibilityLabel,
   testID = 'bottom-sheet',
 }: BottomSheetProps) {
+  const { t } = useTranslation();
   const modal = useRef<BottomSheetModal>(null);
+  const box = useRef<ViewType>(null);
+  const giveFocusBack = useRef<() => void>(() => undefined);
   const [open, setOpen] = useState(false);
   const points = useMemo(() => snapPoints ?? ['60%', '90%'], [snapPoints]);
 
@@ -44,6 +75,7 @@ export function BottomSheet({
     ref,
     () => ({
       open: () => {
+        giveFocusBack.current = rememberFocus();
         setOpen(true);
         modal.current?.present();
       },
@@ -62,8 +94,18 @@ export function BottomSheet({
 
   const handleDismiss = useCallback(() => {
     setOpen(false);
+    giveFocusBack.current();
+    giveFocusBack.current = () => undefined;
     onClose?.();
   }, [onClose]);
+
+  // the box is drawn once the sheet has been presented
+  const boxRef = useCallback((view: ViewType | null) => {
+    box.current = view;
+    if (!view) return undefined;
+    focusView(view);
+    return trapFocus(view);
+  }, []);
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
@@ -72,6 +114,7 @@ export function BottomSheet({
         appearsOnIndex={0}
         disappearsOnIndex={-1}
         pressBehavior="close"
+        accessible={false}
       />
     ),
     [],
@@ -85,23 +128,39 @@ export function BottomSheet({
       enablePanDownToClose
       enableDynamicSizing={false}
       backdropComponent={renderBackdrop}
+      backgroundComponent={Background}
+      handleComponent={Grip}
+      accessible={false}
+      accessibilityRole={null}
       onDismiss={handleDismiss}
       keyboardBehavior="interactive"
       android_keyboardInputMode="adjustResize"
-      backgroundStyle={styles.background}
     >
-      {scrollable ? (
-        <BottomSheetScrollView contentContainerStyle={styles.content} testID={testID}>
-          {children}
-        </BottomSheetScrollView>
-      ) : (
-        children
-      )}
+      <View
+        ref={boxRef}
+        style={styles.fill}
+        role="dialog"
+        aria-label={accessibilityLabel ?? t('common.sheet')}
+        tabIndex={-1}
+      >
+        {scrollable ? (
+          <BottomSheetScrollView contentContainerStyle={styles.content} testID={testID}>
+            {children}
+          </BottomSheetScrollView>
+        ) : (
+          children
+        )}
+      </View>
     </BottomSheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: palette.card },
+  fill: { flex: 1 },
+  background: {
+    backgroundColor: palette.card,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+  },
   content: { padding: 16, paddingBottom: 32 },
 });

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { useCallback, useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
-import { Extrapolation, interpolate } from 'react-native-reanimated';
+import { Extrapolation, interpolate, useReducedMotion } from 'react-native-reanimated';
 import type { CarouselItemAnimation, CarouselPanGesture } from 'react-native-reanimated-carousel';
 import { Carousel as Slides } from 'react-native-reanimated-carousel';
 
@@ -60,7 +60,8 @@ function configurePan(gesture: CarouselPanGesture): void {
 
 /**
  * The one carousel: loops, shows a new item every 5 seconds with an 800 ms slide, and follows
- * a finger or a mouse drag. It stands still while its page is hidden and stops with it.
+ * a finger or a mouse drag. It stands still while its page is hidden and stops with it, and
+ * always when the system asks for reduced motion.
  */
 export function Carousel<T>({
   data,
@@ -74,6 +75,8 @@ export function Carousel<T>({
   testID,
 }: CarouselProps<T>) {
   const focused = useIsFocused();
+  // with reduced motion asked for, the items change only when the user moves them
+  const reduceMotion = useReducedMotion();
   const item = peek ? Math.round(width * PEEK_SHARE) : width;
   const itemAnimation = useMemo(
     () => (peek ? peekAnimation(width, item) : undefined),
@@ -97,7 +100,7 @@ export function Carousel<T>({
     renderItem: render,
     keyExtractor,
     loop: count > 1,
-    autoplay: focused && count > 1,
+    autoplay: focused && count > 1 && !reduceMotion,
     autoplayInterval: PAUSE_MS,
     animation: { type: 'timing', duration: SLIDE_MS } as const,
     itemSize: item,

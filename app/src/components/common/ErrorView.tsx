@@ -25,7 +25,7 @@ export function ErrorView({ message, onRetry, style, testID = 'error-view' }: Er
       </Text>
       <IconButton
         icon={({ size }) => (
-          <MaterialCommunityIcons name="replay" size={size} color={palette.grey} />
+          <MaterialCommunityIcons aria-hidden name="replay" size={size} color={palette.grey} />
         )}
         size={28}
         onPress={onRetry}

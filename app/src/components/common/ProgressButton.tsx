@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { Spinner } from './Spinner';
+import { stateProps } from './a11y';
 
 export type ProgressButtonProps = Omit<ComponentProps<typeof Button>, 'loading'> & {
   /** While true the button shows the spinner in place of its label and takes no press. */
@@ -30,7 +31,7 @@ export function ProgressButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: !!disabled }}
+      {...stateProps({ busy, disabled: !!disabled })}
       disabled={disabled}
       onPress={busy ? undefined : onPress}
     >

@@ -54,6 +54,10 @@ export function RemoteImage({
           contentFit={contentFit}
           accessibilityLabel={accessibilityLabel}
           accessibilityRole="image"
+          // on the web the label reaches only the inner <img>, not the box that carries the role;
+          // a picture without a text says nothing of its own and is hidden
+          aria-label={accessibilityLabel || undefined}
+          aria-hidden={!accessibilityLabel}
           testID={testID}
           onLoad={() => setStatus('loaded')}
           onError={() => setStatus('error')}

@@ -16,8 +16,11 @@ export const common = {
   errorLoadingImage: 'Error loading image',
   back: 'Back',
   close: 'Close',
+  /** What a bottom sheet is called when its screen gives it no name of its own. */
+  sheet: 'Details',
   appName: 'Quivora',
   tabs: {
+    label: 'Main sections',
     home: 'Home',
     sellNow: 'Sell Now',
     myAccount: 'My Account',

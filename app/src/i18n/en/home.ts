@@ -32,7 +32,7 @@ export const home = {
     sellNow: 'Sell Now',
     variant: '{{variant}} - {{price}}',
     variantLabel: 'Variant',
-    sellProduct: 'Sell your {{product}}',
+    sellProduct: 'Sell Now: {{product}}',
     productPicture: 'Picture of {{product}}',
   },
   services: {

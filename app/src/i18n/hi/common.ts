@@ -19,7 +19,9 @@ export const common: Catalogue['common'] = {
   back: 'वापस',
   close: 'बंद करें',
   appName: 'Quivora',
+  sheet: 'जानकारी',
   tabs: {
+    label: 'मुख्य हिस्से',
     home: 'होम',
     sellNow: 'अभी बेचें',
     myAccount: 'मेरा खाता',

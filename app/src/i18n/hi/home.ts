@@ -32,7 +32,7 @@ export const home: Catalogue['home'] = {
     sellNow: 'अभी बेचें',
     variant: '{{variant}} - {{price}}',
     variantLabel: 'वैरिएंट',
-    sellProduct: 'अपना {{product}} बेचें',
+    sellProduct: 'अभी बेचें: {{product}}',
     productPicture: '{{product}} की फ़ोटो',
   },
   services: {

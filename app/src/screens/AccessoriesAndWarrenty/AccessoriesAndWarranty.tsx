@@ -32,6 +32,7 @@ import {
 import { ProductAccessoriesProvider } from '../../providers/catalogue/ProductAccessoriesProvider';
 import { ProductWarrantyProvider } from '../../providers/catalogue/ProductWarrantyProvider';
 import { categoryWord } from '../Questionnaire/inspection';
+import { choiceProps } from '../../components/common/a11y';
 
 /** A device at or below this price is bought only with its bill or its box. */
 export const CHEAP_LIMIT = 6000;
@@ -243,7 +244,7 @@ export function AccessoriesAndWarranty() {
             <Button
               mode="contained"
               buttonColor={mayContinue ? DARK_BLUE_90 : DARK_BLUE_40}
-              textColor={palette.onPrimary}
+              textColor={mayContinue ? palette.onPrimary : palette.text}
               style={styles.continue}
               onPress={handleContinue}
               accessibilityRole="button"
@@ -308,9 +309,8 @@ function ChoiceCard({
       <Pressable
         style={styles.cardInside}
         onPress={onPress}
-        accessibilityRole={kind}
+        {...choiceProps(kind, selected, onPress)}
         accessibilityLabel={label}
-        aria-checked={selected}
         testID={testID}
       >
         <RemoteImage

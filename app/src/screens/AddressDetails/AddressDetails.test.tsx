@@ -90,8 +90,10 @@ describe('AddressDetails', () => {
     expect(screen.getByTestId('pickup-name')).toHaveTextContent('Name:Asha Rao');
     expect(screen.getByTestId('pickup-number')).toHaveTextContent('Number:+91 9876543210');
     expect(screen.getByRole('radio', { name: '12 MG Road Indiranagar Metro' })).toBeOnTheScreen();
-    expect(screen.getByDisplayValue('10:00 AM - 12:00 PM')).toBeOnTheScreen();
-    expect(screen.getByDisplayValue('PhonePay')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Time Slot: 10:00 AM - 12:00 PM' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Payment Method: PhonePay' })).toBeOnTheScreen();
     expect(screen.getByTestId('pickup-date')).toHaveTextContent('2026-03-07');
     expect(screen.getByRole('button', { name: 'Place Order' })).toBeOnTheScreen();
   });
@@ -100,7 +102,9 @@ describe('AddressDetails', () => {
     jest.setSystemTime(new Date(2026, 2, 7, 16, 41));
     await store(pickupOrder);
     await openScreen();
-    expect(screen.getByDisplayValue('04:00 PM - 08:00 PM')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Time Slot: 04:00 PM - 08:00 PM' }),
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('pickup-date')).toHaveTextContent('2026-03-07');
     await placeWithFirstAddress();
     expect(sentBody()).toMatchObject({ date: 'Sat Mar 7 2026', time: '04:00 PM - 08:00 PM' });

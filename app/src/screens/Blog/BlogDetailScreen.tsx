@@ -82,6 +82,6 @@ const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 16 / 9 },
   texts: { padding: 16, gap: 8 },
   title: { fontSize: 24, fontWeight: 'bold', color: palette.text },
-  author: { color: palette.grey },
+  author: { color: palette.mutedText },
   description: { fontSize: 16, lineHeight: 24, color: palette.text },
 });

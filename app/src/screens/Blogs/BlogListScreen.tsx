@@ -49,7 +49,7 @@ function BlogCard({ blog }: { blog: Blog }) {
         onPress={() => push('BlogDetailScreen', { id: blog.id })}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityLabel={t('content.blogs.open', { title: blog.title })}
+        accessibilityLabel={`${blog.title}, ${authorLine(blog.author)}`}
         testID={`blog-card-${blog.id}`}
       >
         <RemoteImage
@@ -60,7 +60,8 @@ function BlogCard({ blog }: { blog: Blog }) {
           testID={`blog-card-${blog.id}-picture`}
         />
         <View style={styles.texts}>
-          <Text style={styles.title}>{blog.title}</Text>
+          {/* the space keeps the title and the author two words where lines are joined */}
+          <Text style={styles.title}>{`${blog.title} `}</Text>
           <Text variant="bodyMedium" style={styles.author}>
             {authorLine(blog.author)}
           </Text>

@@ -128,7 +128,7 @@ const ProductCard = memo(function ProductCard({
   const { t } = useTranslation();
   const label = t('browse.products.picture', { name: product.name });
   return (
-    <Surface elevation={3} style={[styles.card, { width: size, height: size }]}>
+    <Surface elevation={3} style={[styles.card, { width: size, minHeight: size }]}>
       <Pressable
         style={styles.cardPress}
         onPress={() => onPress(product)}
@@ -147,9 +147,7 @@ const ProductCard = memo(function ProductCard({
         ) : (
           <View style={styles.picture} testID={`product-${product.slug}-no-image`} />
         )}
-        <Text style={styles.name} numberOfLines={2}>
-          {product.name}
-        </Text>
+        <Text style={styles.name}>{product.name}</Text>
       </Pressable>
     </Surface>
   );
@@ -172,9 +170,10 @@ const styles = StyleSheet.create({
   row: { gap: GAP, marginBottom: GAP },
   card: { backgroundColor: palette.card, borderRadius: 4 },
   cardPress: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8, gap: 8 },
-  picture: { width: 135, height: 90 },
+  // the card grows with large text and the picture shrinks with a narrow one: the name stays
+  picture: { width: '100%', maxWidth: 135, aspectRatio: 1.5 },
   name: { fontSize: 13, fontWeight: '400', textAlign: 'center', color: palette.text },
-  empty: { textAlign: 'center', color: palette.grey, padding: 16 },
+  empty: { textAlign: 'center', color: palette.mutedText, padding: 16 },
   error: { flex: 1, backgroundColor: palette.screen },
   skeleton: {
     flexDirection: 'row',

@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: palette.card, borderRadius: 4 },
   cardPress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 60, height: 60 },
-  empty: { textAlign: 'center', color: palette.grey, padding: 16 },
+  empty: { textAlign: 'center', color: palette.mutedText, padding: 16 },
   error: { flex: 1, backgroundColor: palette.screen },
   skeleton: { padding: PADDING },
   skeletonGap: { height: 150 },

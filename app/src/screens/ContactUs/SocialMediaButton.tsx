@@ -49,7 +49,7 @@ export function SocialMediaButton({ icon, onPress, testID }: SocialMediaButtonPr
       accessibilityLabel={name}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icon} size={40} color={palette.primary} />
+      <MaterialCommunityIcons aria-hidden name={icon} size={40} color={palette.primary} />
       <Text style={styles.name}>{name}</Text>
     </Pressable>
   );

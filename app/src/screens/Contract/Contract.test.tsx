@@ -85,6 +85,8 @@ const sale: Keys = {
   warranty: [young],
 };
 const SALE_PRICE = 36708;
+// the drawn price lines are hidden from assistive technology, which reads each as a sentence
+const HIDDEN = { includeHiddenElements: true };
 
 let stub: StubServer;
 beforeAll(async () => {
@@ -212,20 +214,29 @@ describe('Contract shows the offer and leads on by price and terms', () => {
   it('shows the price, the contract box and the breakdown that ends on it', async () => {
     await openContract(sale);
     expect(screen.getByText(`Selling Price : ${SALE_PRICE}`)).toBeOnTheScreen();
-    expect(screen.getByTestId('contract-evaluated')).toHaveTextContent(`₹ ${SALE_PRICE}`);
-    expect(screen.getByTestId('contract-pickup-charges')).toHaveTextContent('₹ 0.00');
-    expect(screen.getByTestId('contract-total')).toHaveTextContent(`₹ ${SALE_PRICE}`);
+    expect(screen.getByTestId('contract-evaluated', HIDDEN)).toHaveTextContent(`₹ ${SALE_PRICE}`);
+    expect(screen.getByTestId('contract-pickup-charges', HIDDEN)).toHaveTextContent('₹ 0.00');
+    expect(screen.getByTestId('contract-total', HIDDEN)).toHaveTextContent(`₹ ${SALE_PRICE}`);
     expect(screen.getByTestId('contract-variant')).toHaveTextContent(order.variant);
 
     fireEvent.press(screen.getByText('How we priced your device'));
-    const lines = within(screen.getByTestId('contract-breakdown-lines'));
-    expect(lines.getByText('Pickup location: Delhi')).toBeOnTheScreen();
-    expect(lines.getByText('Cracked: 8 %')).toBeOnTheScreen();
-    expect(lines.getByText('Device age: Below 3 months')).toBeOnTheScreen();
-    expect(lines.getByText('Your price')).toBeOnTheScreen();
-    expect(screen.getByTestId('contract-breakdown-5')).toHaveTextContent(
+    const lines = within(screen.getByTestId('contract-breakdown-lines', HIDDEN));
+    expect(lines.getByText('Pickup location: Delhi', HIDDEN)).toBeOnTheScreen();
+    expect(lines.getByText('Cracked: 8 %', HIDDEN)).toBeOnTheScreen();
+    expect(lines.getByText('Device age: Below 3 months', HIDDEN)).toBeOnTheScreen();
+    expect(screen.getByTestId('contract-breakdown-5', HIDDEN)).toHaveTextContent(
       `Your price₹ ${SALE_PRICE}`,
+      { exact: false },
     );
+    // what a screen reader says: one sentence a line, in words
+    expect(
+      lines.getByText(
+        /^Pickup location Delhi, \d+ percent (more|less), (plus|minus) [\d,]+ rupees$/,
+      ),
+    ).toBeOnTheScreen();
+    expect(lines.getByText(/, Cracked 8 percent, /)).toBeOnTheScreen();
+    expect(lines.getByText('Your price, 36,708 rupees')).toBeOnTheScreen();
+    expect(screen.getByText('Evaluated Price, 36,708 rupees')).toBeOnTheScreen();
   });
 
   it('a price of 0 shows the customer-care box instead, and "Continue" opens the home tab', async () => {
@@ -282,7 +293,7 @@ describe('Contract at the daily limit', () => {
       ),
     ).toBeOnTheScreen();
     expect(screen.getByText('Selling Price : XXXXX')).toBeOnTheScreen();
-    expect(screen.getByTestId('contract-total')).toHaveTextContent('XXXXX');
+    expect(screen.getByTestId('contract-total', HIDDEN)).toHaveTextContent('XXXXX');
 
     // redraws while it is open do not stack a second dialog
     fireEvent.press(screen.getByTestId('contract-terms-checkbox'));
@@ -305,7 +316,13 @@ describe('Contract at the daily limit', () => {
       'You have reached the limit of offers for today. Please try again later.',
     );
     fireEvent.press(screen.getByText('How we priced your device'));
-    expect(screen.getByTestId('contract-breakdown-5')).toHaveTextContent('Your priceXXXXX');
+    expect(screen.getByTestId('contract-breakdown-5', HIDDEN)).toHaveTextContent(
+      'Your priceXXXXX',
+      {
+        exact: false,
+      },
+    );
+    expect(screen.getByText('Total, amount hidden')).toBeOnTheScreen();
     expect(stub.requests).toHaveLength(1);
   });
 

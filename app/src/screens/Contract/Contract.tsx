@@ -17,6 +17,9 @@ import { EMPTY_SALE, getLocalStorageValue, getPrice, incompleteOrderBody } from 
 import { LoginWithOtp } from '../Login/LoginWithOtpScreen';
 import { PriceBreakdown } from './PriceBreakdown';
 import { Spinner } from '../../components/common/Spinner';
+import { choiceProps } from '../../components/common/a11y';
+import { SpokenAs } from '../../components/common/SpokenAs';
+import { AppDialog } from '../../components/common/AppDialog';
 
 /** The support number without its country code, which the texts put in front of it. */
 
@@ -24,7 +27,7 @@ type Hint = 'acceptTerms' | 'blocked' | null;
 
 /** The offer for the device the sell flow described: its price, the terms and the way on. */
 export function Contract() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const login = useHolder(LoginWithPinProvidor);
   const incomplete = useHolder(CreateIncompelteOrderProvidor);
   const incompleteOnce = useHolderOnce(CreateIncompelteOrderProvidor);
@@ -35,6 +38,10 @@ export function Contract() {
   const [isBlocked, setBlocked] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
   const [hint, setHint] = useState<Hint>(null);
+  const toggleTerms = () => {
+    setTermsAccepted((v) => !v);
+    setHint(null);
+  };
 
   /** Records the offer once per sell flow, for a signed-in seller, when an order is stored. */
   const orderIncomplete = async (stored: StoredSale, evaluatedPrice: number | undefined) => {
@@ -92,6 +99,12 @@ export function Contract() {
   const shownPrice = (p: number) => (isBlocked ? t('booking.masked') : String(p));
   const rupees = (p: number) =>
     isBlocked ? t('booking.masked') : t('booking.rupees', { amount: p });
+  const saidRupees = (p: number) =>
+    isBlocked
+      ? t('booking.breakdown.spoken.masked')
+      : t('booking.breakdown.spoken.rupees', {
+          amount: new Intl.NumberFormat(`${i18n.language}-IN`).format(p),
+        });
   const warrantyName = (() => {
     const first = Array.isArray(sale.warranty) ? sale.warranty[0] : undefined;
     const name =
@@ -152,21 +165,26 @@ export function Contract() {
               <Row
                 label={t('booking.contract.evaluatedPrice')}
                 value={rupees(price)}
+                said={saidRupees(price)}
                 id="evaluated"
               />
               <Row
                 label={t('booking.contract.pickupCharges')}
                 value={t('booking.contract.pickupChargesValue')}
+                said={saidRupees(0)}
                 id="pickup-charges"
               />
-              <Row label={t('booking.contract.total')} value={rupees(price)} id="total" />
+              <Row
+                label={t('booking.contract.total')}
+                value={rupees(price)}
+                said={saidRupees(price)}
+                id="total"
+              />
               <View style={styles.termsRow}>
                 <Checkbox.Android
                   status={termsAccepted ? 'checked' : 'unchecked'}
-                  onPress={() => {
-                    setTermsAccepted((v) => !v);
-                    setHint(null);
-                  }}
+                  onPress={toggleTerms}
+                  {...choiceProps('checkbox', termsAccepted, toggleTerms)}
                   color={palette.primary}
                   accessibilityLabel={t('booking.contract.acceptTerms')}
                   testID="contract-terms-checkbox"
@@ -203,8 +221,11 @@ export function Contract() {
           mode="contained"
           onPress={handleContinue}
           buttonColor={termsAccepted ? palette.primary : 'rgba(0, 46, 94, 0.5)'}
-          textColor={palette.onPrimary}
-          labelStyle={styles.continueLabel}
+          textColor={termsAccepted ? palette.onPrimary : palette.text}
+          labelStyle={[
+            styles.continueLabel,
+            { color: termsAccepted ? palette.onPrimary : palette.text },
+          ]}
           style={styles.continue}
           accessibilityRole="button"
           accessibilityLabel={t('booking.contract.continue')}
@@ -221,7 +242,8 @@ export function Contract() {
         ) : null}
       </ScrollView>
       <Portal>
-        <Dialog
+        <AppDialog
+          accessibilityLabel={t('booking.contract.limitTitle')}
           visible={dialogShown}
           onDismiss={closeLimitDialog}
           style={styles.dialog}
@@ -247,20 +269,31 @@ export function Contract() {
               {t('booking.contract.limitOk')}
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </SafeAreaView>
   );
 }
 
-function Row({ label, value, id }: { label: string; value: string; id: string }) {
+/** A price row: drawn as its label and figure, read as "Total, 51,000 rupees". */
+function Row({
+  label,
+  value,
+  said,
+  id,
+}: {
+  label: string;
+  value: string;
+  said: string;
+  id: string;
+}) {
   return (
-    <View style={styles.row}>
+    <SpokenAs text={`${label}, ${said}`} style={styles.row}>
       <Text style={styles.rowText}>{label}</Text>
       <Text style={styles.rowText} testID={`contract-${id}`}>
         {value}
       </Text>
-    </View>
+    </SpokenAs>
   );
 }
 

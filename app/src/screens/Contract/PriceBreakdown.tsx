@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
 import { palette } from '../../core/theme';
+import { SpokenAs } from '../../components/common/SpokenAs';
 import { useTranslation } from '../../i18n';
 
 export interface PriceBreakdownProps {
@@ -15,7 +16,8 @@ export interface PriceBreakdownProps {
 
 /** Every step of the evaluation with what it did to the amount, in a section the seller opens. */
 export function PriceBreakdown({ lines, masked, deviceAgeName }: PriceBreakdownProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const grouped = new Intl.NumberFormat(`${i18n.language}-IN`);
   const named = (label: string | null) => label ?? t('booking.breakdown.unnamed');
   const percent = (weightage: number, add: boolean) =>
     t(add ? 'booking.breakdown.more' : 'booking.breakdown.less', { weightage });
@@ -27,43 +29,103 @@ export function PriceBreakdown({ lines, masked, deviceAgeName }: PriceBreakdownP
     if (rupees > 0) return t('booking.breakdown.plus', { amount: rupees });
     return t('booking.breakdown.none');
   };
+  // the same, as a screen reader says them
+  const saidPercent = (weightage: number, add: boolean) =>
+    t(add ? 'booking.breakdown.spoken.more' : 'booking.breakdown.spoken.less', { weightage });
+  const saidAmount = (rupees: number) =>
+    masked
+      ? t('booking.breakdown.spoken.masked')
+      : t('booking.breakdown.spoken.rupees', { amount: grouped.format(rupees) });
+  const saidChange = (rupees: number) => {
+    if (masked) return t('booking.breakdown.spoken.masked');
+    if (rupees < 0) return t('booking.breakdown.spoken.minus', { amount: grouped.format(-rupees) });
+    if (rupees > 0) return t('booking.breakdown.spoken.plus', { amount: grouped.format(rupees) });
+    return t('booking.breakdown.spoken.none');
+  };
 
-  function describe(line: PriceLine): { title: string; details: string[]; figure: string } {
+  interface Described {
+    title: string;
+    details: string[];
+    figure: string;
+    /** The line's parts as they are said, in their order. */
+    said: string[];
+  }
+
+  function describe(line: PriceLine): Described {
     switch (line.kind) {
-      case 'base':
-        return { title: t('booking.breakdown.base'), details: [], figure: amount(line.rupees) };
-      case 'location':
-      case 'laptop':
+      case 'base': {
+        const title = t('booking.breakdown.base');
         return {
-          title: t(
-            line.kind === 'location' ? 'booking.breakdown.location' : 'booking.breakdown.laptop',
-            {
-              name: named(line.label),
-            },
-          ),
+          title,
+          details: [],
+          figure: amount(line.rupees),
+          said: [title, saidAmount(line.rupees)],
+        };
+      }
+      case 'location':
+      case 'laptop': {
+        const name = named(line.label);
+        const location = line.kind === 'location';
+        return {
+          title: t(location ? 'booking.breakdown.location' : 'booking.breakdown.laptop', { name }),
           details: [percent(line.weightage, line.add)],
           figure: change(line.change),
+          said: [
+            t(location ? 'booking.breakdown.spoken.location' : 'booking.breakdown.spoken.laptop', {
+              name,
+            }),
+            saidPercent(line.weightage, line.add),
+            saidChange(line.change),
+          ],
         };
-      case 'question':
+      }
+      case 'question': {
+        const title = named(line.label);
+        // a plain answer is its own percentage; with defects, what each adds and the sum
+        const plain = line.defects.length === 0;
         return {
-          title: named(line.label),
-          // a plain answer is its own percentage; with defects, what each adds and the sum
-          details:
-            line.defects.length === 0
-              ? [percent(line.weightage, false)]
+          title,
+          details: plain
+            ? [percent(line.weightage, false)]
+            : [
+                ...(line.weightage > 0
+                  ? [t('booking.breakdown.questionOwn', { weightage: line.weightage })]
+                  : []),
+                ...line.defects.map((d) =>
+                  t('booking.breakdown.defect', { name: named(d.label), weightage: d.weightage }),
+                ),
+                t('booking.breakdown.questionTotal', { weightage: line.total }),
+              ],
+          figure: change(line.change),
+          said: [
+            title,
+            ...(plain
+              ? [saidPercent(line.weightage, false)]
               : [
                   ...(line.weightage > 0
-                    ? [t('booking.breakdown.questionOwn', { weightage: line.weightage })]
+                    ? [t('booking.breakdown.spoken.questionOwn', { weightage: line.weightage })]
                     : []),
                   ...line.defects.map((d) =>
-                    t('booking.breakdown.defect', { name: named(d.label), weightage: d.weightage }),
+                    t('booking.breakdown.spoken.defect', {
+                      name: named(d.label),
+                      weightage: d.weightage,
+                    }),
                   ),
-                  t('booking.breakdown.questionTotal', { weightage: line.total }),
-                ],
-          figure: change(line.change),
+                  t('booking.breakdown.spoken.questionTotal', { weightage: line.total }),
+                ]),
+            saidChange(line.change),
+          ],
         };
-      case 'unpriced':
-        return { title: t('booking.breakdown.unpriced'), details: [], figure: change(line.change) };
+      }
+      case 'unpriced': {
+        const title = t('booking.breakdown.unpriced');
+        return {
+          title,
+          details: [],
+          figure: change(line.change),
+          said: [title, saidChange(line.change)],
+        };
+      }
       case 'deviceAge':
         return {
           title: deviceAgeName
@@ -71,10 +133,18 @@ export function PriceBreakdown({ lines, masked, deviceAgeName }: PriceBreakdownP
             : t('booking.breakdown.deviceAge'),
           details: [percent(line.weightage, false)],
           figure: change(line.change),
+          said: [
+            deviceAgeName
+              ? t('booking.breakdown.spoken.deviceAgeNamed', { name: deviceAgeName })
+              : t('booking.breakdown.deviceAge'),
+            saidPercent(line.weightage, false),
+            saidChange(line.change),
+          ],
         };
-      case 'belongings':
+      case 'belongings': {
+        const title = t('booking.breakdown.belongings');
         return {
-          title: t('booking.breakdown.belongings'),
+          title,
           details: [
             ...line.items.map((item) =>
               t('booking.breakdown.belonging', {
@@ -88,9 +158,33 @@ export function PriceBreakdown({ lines, masked, deviceAgeName }: PriceBreakdownP
             }),
           ],
           figure: change(line.change),
+          said: [
+            title,
+            ...line.items.map((item) =>
+              t('booking.breakdown.spoken.belonging', {
+                name: named(item.label),
+                weightage: item.weightage,
+              }),
+            ),
+            masked
+              ? t('booking.breakdown.spoken.masked')
+              : t('booking.breakdown.spoken.belongingsTotal', {
+                  weightage: line.total,
+                  amount: grouped.format(line.on),
+                }),
+            saidChange(line.change),
+          ],
         };
-      case 'final':
-        return { title: t('booking.breakdown.final'), details: [], figure: amount(line.rupees) };
+      }
+      case 'final': {
+        const title = t('booking.breakdown.final');
+        return {
+          title,
+          details: [],
+          figure: amount(line.rupees),
+          said: [title, saidAmount(line.rupees)],
+        };
+      }
     }
   }
 
@@ -104,11 +198,12 @@ export function PriceBreakdown({ lines, masked, deviceAgeName }: PriceBreakdownP
     >
       <View style={styles.body} testID="contract-breakdown-lines">
         {lines.map((line, i) => {
-          const { title, details, figure } = describe(line);
+          const { title, details, figure, said } = describe(line);
           const final = line.kind === 'final';
           return (
-            <View
+            <SpokenAs
               key={i}
+              text={said.join(', ')}
               style={[styles.line, final && styles.finalLine]}
               testID={`contract-breakdown-${i}`}
             >
@@ -121,7 +216,7 @@ export function PriceBreakdown({ lines, masked, deviceAgeName }: PriceBreakdownP
                 ))}
               </View>
               <Text style={[styles.figure, final && styles.bold]}>{figure}</Text>
-            </View>
+            </SpokenAs>
           );
         })}
       </View>

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { pop } from '../../core/navigation';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
+import { stateProps } from '../../components/common/a11y';
 
 /** One block of an expandable page: the bar's text and the text it opens. */
 export interface ExpandableEntry {
@@ -54,11 +55,12 @@ export function ExpandablePage({ title, entries, open, onToggle, testID }: Expan
                 accessibilityHint={
                   isOpen ? t('content.expandable.hide') : t('content.expandable.show')
                 }
-                accessibilityState={{ expanded: isOpen }}
+                {...stateProps({ expanded: isOpen })}
                 testID={`${testID}-item-${index}`}
               >
                 <Text style={styles.barText}>{entry.title}</Text>
                 <MaterialCommunityIcons
+                  aria-hidden
                   name={isOpen ? 'minus' : 'plus'}
                   size={22}
                   color={palette.primary}

@@ -44,11 +44,21 @@ export function HomeScreen() {
         <ServiceCard />
         <SellingSimplerComponent />
         <ExicitingOffer />
-        <Text style={styles.heading} accessibilityRole="header" testID="home-why-heading">
+        <Text
+          style={styles.heading}
+          accessibilityRole="header"
+          aria-level={2}
+          testID="home-why-heading"
+        >
           {t('home.headings.whyChooseUs')}
         </Text>
         <WhyQuivora />
-        <Text style={styles.heading} accessibilityRole="header" testID="home-testimonials-heading">
+        <Text
+          style={styles.heading}
+          accessibilityRole="header"
+          aria-level={2}
+          testID="home-testimonials-heading"
+        >
           {t('home.headings.testimonials')}
         </Text>
         <TestimonialsCarousel />

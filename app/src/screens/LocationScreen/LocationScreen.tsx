@@ -16,6 +16,7 @@ import { writeInBackground } from '../../providers/catalogue/handOver';
 import { LocationCityListProvider } from '../../providers/content/LocationCityListProvider';
 import { storeUserLocation, userLocationOf } from '../../providers/content/handOver';
 import { Spinner } from '../../components/common/Spinner';
+import { choiceProps } from '../../components/common/a11y';
 
 const GAP = 8;
 const PICTURE_HEIGHT = 70;
@@ -67,9 +68,8 @@ export function LocationScreen() {
         key={city.id}
         onPress={() => handleCityPress(city)}
         style={[styles.tile, { width: tileWidth }, isSelected && styles.selectedTile]}
-        accessibilityRole="button"
+        {...choiceProps('radio', isSelected, () => handleCityPress(city))}
         accessibilityLabel={city.name}
-        accessibilityState={{ selected: isSelected }}
         testID={`city-${city.id}`}
       >
         {city.image && pictures ? (
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: palette.card },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: GAP, paddingBottom: 24 },
-  intro: { color: palette.grey, marginHorizontal: 8, marginBottom: 12 },
+  intro: { color: palette.mutedText, marginHorizontal: 8, marginBottom: 12 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   tile: {
     backgroundColor: palette.card,

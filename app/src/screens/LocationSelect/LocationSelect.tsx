@@ -19,6 +19,7 @@ import {
   setAttachedLocation,
   writeInBackground,
 } from '../../providers/catalogue';
+import { choiceProps } from '../../components/common/a11y';
 
 const GAP = 8;
 const COLUMNS = 3;
@@ -48,6 +49,11 @@ export function LocationSelect() {
     setChosen(true);
     setHint(false);
     writeInBackground(setAttachedLocation(location));
+  };
+
+  const toggleNotListed = () => {
+    setChosen(!chosen);
+    setHint(false);
   };
 
   const goToNextPage = () => {
@@ -81,8 +87,7 @@ export function LocationSelect() {
                       key={location.id}
                       style={[styles.card, { width: cardWidth }, selected && styles.selected]}
                       onPress={() => handleCityPress(location)}
-                      accessibilityRole="radio"
-                      aria-checked={selected}
+                      {...choiceProps('radio', selected, () => handleCityPress(location))}
                       accessibilityLabel={location.name}
                       testID={`location-${location.id}`}
                     >
@@ -101,19 +106,16 @@ export function LocationSelect() {
             ) : null}
             <Pressable
               style={styles.checkboxRow}
-              onPress={() => {
-                setChosen(!chosen);
-                setHint(false);
-              }}
-              accessibilityRole="checkbox"
-              aria-checked={chosen}
+              onPress={toggleNotListed}
+              {...choiceProps('checkbox', chosen, toggleNotListed)}
               accessibilityLabel={t('browse.location.notListed')}
               testID="location-not-listed"
             >
               <MaterialCommunityIcons
+                aria-hidden
                 name={chosen ? 'checkbox-marked' : 'checkbox-blank-outline'}
                 size={24}
-                color={chosen ? palette.primary : palette.grey}
+                color={chosen ? palette.primary : palette.mutedText}
               />
               <Text style={styles.notListed}>{t('browse.location.notListed')}</Text>
             </Pressable>

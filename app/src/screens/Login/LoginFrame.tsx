@@ -9,6 +9,7 @@ import { RemoteImage } from '../../components/common/RemoteImage';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { ScreenBar } from '../ProfileScreen/ScreenBar';
+import { ONE_TIME_CODE_AUTOFILL } from '../../platform/autofill';
 
 export interface LoginFrameProps {
   title: string;
@@ -75,13 +76,16 @@ export function PhoneField(props: PresetField) {
   );
 }
 
-/** An obscured one-time password or PIN, offered to the browser as what it is. */
+/**
+ * An obscured one-time password or PIN on the number pad, offered to autofill as what it is.
+ * (Android shows a `visible-password` keyboard's text in the clear even with `secureTextEntry`.)
+ */
 export function SecretField({ secret, ...props }: PresetField & { secret: 'otp' | 'pin' }) {
   return (
     <FormField
       secureTextEntry
-      keyboardType="visible-password"
-      autoComplete={secret === 'otp' ? 'one-time-code' : 'current-password'}
+      keyboardType="number-pad"
+      autoComplete={secret === 'otp' ? ONE_TIME_CODE_AUTOFILL : 'current-password'}
       textContentType={secret === 'otp' ? 'oneTimeCode' : 'password'}
       returnKeyType="done"
       {...props}
@@ -170,7 +174,7 @@ export function ResendOtp({
 const styles = StyleSheet.create({
   resendRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 8 },
   resend: { color: palette.primary, fontWeight: '600' },
-  seconds: { color: palette.grey },
+  seconds: { color: palette.mutedText },
   page: { flex: 1, backgroundColor: palette.screen },
   content: { paddingBottom: 24 },
   illustration: { height: 220, marginHorizontal: 16, marginTop: 8 },

@@ -145,7 +145,7 @@ export function OrderDetail({ route }: Props) {
         <Appbar.Content title={t('booking.orderDetail.title')} />
         <Appbar.Action
           icon={({ size, color }) => (
-            <MaterialCommunityIcons name="phone" size={size} color={color} />
+            <MaterialCommunityIcons aria-hidden name="phone" size={size} color={color} />
           )}
           onPress={() => {
             if (order) sheet.current?.open();
@@ -156,7 +156,13 @@ export function OrderDetail({ route }: Props) {
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
-          <ScrollView horizontal testID="order-detail-table">
+          <ScrollView
+            horizontal
+            // a keyboard scrolls the table sideways once it has the focus
+            tabIndex={0}
+            accessibilityLabel={t('booking.orderDetail.title')}
+            testID="order-detail-table"
+          >
             <View>
               <View style={[styles.row, styles.headRow]}>
                 <Text style={[styles.label, styles.bold]}>

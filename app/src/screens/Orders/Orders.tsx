@@ -15,6 +15,7 @@ import { useTranslation } from '../../i18n';
 import { CancelOrderProvider } from '../../providers/orders/CancelOrderProvider';
 import { GetUserOrdersProvidor } from '../../providers/orders/GetUserOrdersProvidor';
 import { Spinner } from '../../components/common/Spinner';
+import { AppDialog } from '../../components/common/AppDialog';
 
 /** What a card offers for each status it knows; any other status offers nothing. */
 export const ORDER_ACTIONS: Readonly<
@@ -125,7 +126,8 @@ export function Orders() {
       </Appbar.Header>
       {body}
       <Portal>
-        <Dialog
+        <AppDialog
+          accessibilityLabel={t('booking.orders.dialogTitle')}
           visible={cancelling !== null}
           onDismiss={closeDialog}
           style={styles.dialog}
@@ -157,7 +159,7 @@ export function Orders() {
               {t('booking.orders.yes')}
             </ProgressButton>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </SafeAreaView>
   );
@@ -167,33 +169,38 @@ function OrderCard({ order, onCancel }: { order: UserOrderElement; onCancel: () 
   const { t } = useTranslation();
   const actions = actionsFor(order.status);
   const id = order.id;
+  const orderLine = t('booking.orders.orderId', { id });
+  const statusLine = t('booking.orders.status', { status: order.status });
   return (
-    <Pressable
-      onPress={() => replace('OrderDetail', { id })}
-      style={styles.card}
-      accessibilityRole="button"
-      accessibilityLabel={t('booking.orders.openOrder', { id, product: order.product })}
-      testID={`order-card-${id}`}
-    >
-      {order.prod_image !== null ? (
-        <RemoteImage
-          uri={order.prod_image}
-          style={styles.image}
-          contentFit="cover"
-          accessibilityLabel={t('booking.productImage', { product: order.product })}
-          testID={`order-image-${id}`}
-        />
-      ) : null}
-      <View style={styles.words}>
-        <Text style={styles.product} numberOfLines={2}>
-          {order.product}
-        </Text>
-        <Text style={styles.line}>{t('booking.orders.orderId', { id })}</Text>
-        <Text style={styles.line} testID={`order-status-${id}`}>
-          {t('booking.orders.status', { status: order.status })}
-        </Text>
-      </View>
-      <View style={styles.fill} />
+    <View style={styles.card}>
+      {/* the card's text opens the order; its buttons sit beside it, never inside it */}
+      <Pressable
+        onPress={() => replace('OrderDetail', { id })}
+        style={styles.open}
+        accessibilityRole="button"
+        accessibilityLabel={[order.product, orderLine, statusLine].join(', ')}
+        testID={`order-card-${id}`}
+      >
+        {order.prod_image !== null ? (
+          <RemoteImage
+            uri={order.prod_image}
+            style={styles.image}
+            contentFit="cover"
+            accessibilityLabel={t('booking.productImage', { product: order.product })}
+            testID={`order-image-${id}`}
+          />
+        ) : null}
+        {/* a space ends each line, so that the lines stay apart where they are joined */}
+        <View style={styles.words}>
+          <Text style={styles.product} numberOfLines={2}>
+            {`${order.product} `}
+          </Text>
+          <Text style={styles.line}>{`${orderLine} `}</Text>
+          <Text style={styles.line} testID={`order-status-${id}`}>
+            {statusLine}
+          </Text>
+        </View>
+      </Pressable>
       <View style={styles.buttons}>
         {actions.reschedule ? (
           <Button
@@ -222,8 +229,8 @@ function OrderCard({ order, onCancel }: { order: UserOrderElement; onCancel: () 
             compact
             onPress={onCancel}
             buttonColor={palette.amber}
-            textColor={palette.onPrimary}
-            labelStyle={styles.buttonLabel}
+            textColor={palette.primary}
+            labelStyle={[styles.buttonLabel, styles.onAmber]}
             style={styles.button}
             accessibilityRole="button"
             accessibilityLabel={t('booking.orders.cancelOrder', { id })}
@@ -245,7 +252,7 @@ function OrderCard({ order, onCancel }: { order: UserOrderElement; onCancel: () 
           </Pressable>
         ) : null}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -254,6 +261,7 @@ const styles = StyleSheet.create({
   appbar: { backgroundColor: palette.screen },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   list: { paddingTop: 16, paddingHorizontal: 12, paddingBottom: 24, gap: 12 },
   card: {
     flexDirection: 'row',
@@ -275,13 +283,14 @@ const styles = StyleSheet.create({
   button: { width: 90, borderRadius: 8 },
   buttonGap: { height: 8 },
   buttonLabel: { fontSize: 11, color: palette.onPrimary, marginHorizontal: 4 },
+  onAmber: { color: palette.primary },
   badge: {
     backgroundColor: palette.paleGold,
     minHeight: 32,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 11, color: palette.onPrimary, fontWeight: '500' },
+  badgeText: { fontSize: 11, color: palette.primary, fontWeight: '500' },
   dialog: { backgroundColor: palette.card },
   failed: { marginTop: 12, color: palette.error },
 });

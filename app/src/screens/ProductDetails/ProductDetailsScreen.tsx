@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { backgroundColor: palette.card },
   chipSelected: { backgroundColor: palette.amberLight },
-  note: { fontSize: 13, color: palette.grey, textAlign: 'center' },
+  note: { fontSize: 13, color: palette.mutedText, textAlign: 'center' },
   failure: { alignItems: 'center', gap: 4 },
   failureText: { fontSize: 14, color: palette.error, textAlign: 'center' },
   footer: { padding: 16, gap: 8 },

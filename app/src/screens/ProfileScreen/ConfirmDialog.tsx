@@ -3,6 +3,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { ProgressButton } from '../../components/common/ProgressButton';
 import { palette } from '../../core/theme';
+import { AppDialog } from '../../components/common/AppDialog';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -38,7 +39,7 @@ export function ConfirmDialog({
 }: ConfirmDialogProps) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} testID={testID}>
+      <AppDialog accessibilityLabel={title} visible={visible} onDismiss={onDismiss} testID={testID}>
         <Dialog.Title>{title}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{text}</Text>
@@ -63,7 +64,7 @@ export function ConfirmDialog({
             {confirmLabel}
           </ProgressButton>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

@@ -136,7 +136,7 @@ export function DeleteAccountDialog({
 }
 
 const styles = StyleSheet.create({
-  note: { marginTop: 8, color: palette.grey },
+  note: { marginTop: 8, color: palette.mutedText },
   reason: { marginTop: 12, maxHeight: 96 },
   error: { color: palette.error, marginTop: 8 },
 });

@@ -65,7 +65,9 @@ describe('ProfileScreen', () => {
     expect(screen.queryByTestId('profile-account-items')).toBeNull();
 
     await press('profile-account');
-    expect(screen.getByTestId('profile-account-arrow-down')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('profile-account-arrow-down', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     await press('profile-saved-addresses');
     expect(top()?.name).toBe('SavedAddressesScreen');
   });

@@ -15,6 +15,7 @@ import { chooseLanguage, LANGUAGES, useLanguage, useTranslation } from '../../i1
 import { LoginToOtpProvider } from '../../providers/account/LoginToOtpProvider';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
 import { DeleteAccountDialog, LogoutDialog } from './ProfileDialogs';
+import { stateProps } from '../../components/common/a11y';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -254,7 +255,7 @@ function Tile({ icon, label, onPress, testID }: TileProps) {
       accessibilityLabel={label}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icon} size={32} color={palette.primary} />
+      <MaterialCommunityIcons aria-hidden name={icon} size={32} color={palette.primary} />
       <Text variant="labelLarge" style={styles.tileLabel}>
         {label}
       </Text>
@@ -284,14 +285,15 @@ function Section({
         onPress={onToggle}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ expanded: open }}
+        {...stateProps({ expanded: open })}
         testID={testID}
       >
-        <MaterialCommunityIcons name={icon} size={24} color={palette.primary} />
+        <MaterialCommunityIcons aria-hidden name={icon} size={24} color={palette.primary} />
         <Text variant="titleMedium" style={styles.sectionLabel}>
           {label}
         </Text>
         <MaterialCommunityIcons
+          aria-hidden
           name={open ? 'chevron-down' : 'chevron-right'}
           size={24}
           color={palette.primary}
@@ -315,7 +317,7 @@ function SectionRow({ label, onPress, testID }: RowProps) {
       <Text variant="bodyLarge" style={styles.rowLabel}>
         {label}
       </Text>
-      <MaterialCommunityIcons name="chevron-right" size={18} color={palette.grey} />
+      <MaterialCommunityIcons aria-hidden name="chevron-right" size={18} color={palette.grey} />
     </Pressable>
   );
 }

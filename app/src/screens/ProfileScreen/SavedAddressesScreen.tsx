@@ -195,7 +195,7 @@ function AddressCard({
       ) : (
         <IconButton
           icon={({ size }) => (
-            <MaterialCommunityIcons name="delete" size={size} color={palette.error} />
+            <MaterialCommunityIcons aria-hidden name="delete" size={size} color={palette.error} />
           )}
           onPress={onDelete}
           disabled={deleteDisabled}
@@ -211,7 +211,7 @@ function AddressCard({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.screen },
   list: { padding: 16, flexGrow: 1 },
-  empty: { textAlign: 'center', color: palette.grey, marginTop: 32 },
+  empty: { textAlign: 'center', color: palette.mutedText, marginTop: 32 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -28,6 +28,7 @@ import {
   toggleNoDefect,
   toggleOption,
 } from './inspection';
+import { choiceProps, stateProps } from '../../components/common/a11y';
 
 const AMBER_30 = 'rgba(255, 193, 7, 0.3)';
 const DARK_BLUE_80 = 'rgba(0, 46, 94, 0.8)';
@@ -209,11 +210,16 @@ function Defects({
               onPress={() => onSection(section)}
               accessibilityRole="button"
               accessibilityLabel={section.sub_question}
-              aria-expanded={open}
+              {...stateProps({ expanded: open })}
               testID={`questionnaire-section-${section.id}`}
             >
               <Text style={styles.sectionTitle}>{section.sub_question}</Text>
-              <MaterialCommunityIcons name={open ? 'minus' : 'plus'} size={24} color="#000000" />
+              <MaterialCommunityIcons
+                aria-hidden
+                name={open ? 'minus' : 'plus'}
+                size={24}
+                color="#000000"
+              />
             </Pressable>
             {open && options.length > 0 ? (
               <View style={styles.grid}>
@@ -243,9 +249,8 @@ function Defects({
       <Pressable
         style={[styles.noDefect, noDefect && styles.noDefectOn]}
         onPress={onNoDefect}
-        accessibilityRole="checkbox"
+        {...choiceProps('checkbox', noDefect, onNoDefect)}
         accessibilityLabel={t('quote.questionnaire.noDefect')}
-        aria-checked={noDefect}
         testID="questionnaire-no-defect"
       >
         <Text style={[styles.noDefectText, noDefect && styles.onDark]}>
@@ -293,9 +298,8 @@ function OptionCard({
     <Pressable
       style={[styles.card, { width }, selected && styles.cardSelected]}
       onPress={onPress}
-      accessibilityRole="checkbox"
+      {...choiceProps('checkbox', selected, onPress)}
       accessibilityLabel={option.question_of_subquestion}
-      aria-checked={selected}
       testID={`questionnaire-option-${option.id}`}
     >
       {option.image ? (

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { useReducedMotion } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pushAndRemoveAll } from '../../core/navigation';
@@ -12,9 +13,15 @@ export const THANK_YOU_ANIMATION_MS = 800;
 /** Confirms a placed pickup order; its one way on is the seller's account, with no way back. */
 export function ThankYouScreen() {
   const { t } = useTranslation();
-  const [progress] = useState(() => new Animated.Value(0));
+  // with reduced motion asked for, the page shows as it ends
+  const reduceMotion = useReducedMotion();
+  const [progress] = useState(() => new Animated.Value(reduceMotion ? 1 : 0));
 
   useEffect(() => {
+    if (reduceMotion) {
+      progress.setValue(1);
+      return undefined;
+    }
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: THANK_YOU_ANIMATION_MS,
@@ -24,7 +31,7 @@ export function ThankYouScreen() {
     });
     animation.start();
     return () => animation.stop();
-  }, [progress]);
+  }, [progress, reduceMotion]);
 
   return (
     <SafeAreaView style={styles.page} testID="thank-you">

@@ -1,0 +1,73 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { BottomTabBar } from '@react-navigation/bottom-tabs';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { RouteName } from '../../core/navigation';
+import { useTranslation } from '../../i18n';
+import { unseenText } from './SpokenAs';
+
+/** The route that holds the tab bar: its pages are the main parts, the bar is the navigation. */
+const TAB_BAR_ROUTE: RouteName = 'MyBottomNavigationBar';
+
+/** A page's content as the page's main landmark. */
+export function MainLandmark({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+/** The stack's layout: each screen is the main landmark, except the frame of the tab bar. */
+export function stackScreenLayout({
+  route,
+  children,
+}: {
+  route: { name: string };
+  children: ReactElement;
+}): ReactElement {
+  return route.name === TAB_BAR_ROUTE ? children : <MainLandmark>{children}</MainLandmark>;
+}
+
+/**
+ * A tab page's layout: the page is the main landmark, titled by its tab's name (out of sight:
+ * the tab bar shows it already) as the page's one top-level heading.
+ */
+export function tabScreenLayout({
+  options,
+  children,
+}: {
+  options: { tabBarLabel?: unknown; title?: string };
+  children: ReactElement;
+}): ReactElement {
+  const title = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : options.title;
+  return (
+    <MainLandmark>
+      {title ? (
+        <Text role="heading" aria-level={1} style={unseenText}>
+          {title}
+        </Text>
+      ) : null}
+      {children}
+    </MainLandmark>
+  );
+}
+
+function TabBarLandmark(props: BottomTabBarProps) {
+  const { t } = useTranslation();
+  return (
+    <View role="navigation" aria-label={t('common.tabs.label')}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+/** The tab bar, as the navigation landmark. */
+export function renderTabBar(props: BottomTabBarProps) {
+  return <TabBarLandmark {...props} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
