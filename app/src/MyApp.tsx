@@ -1,10 +1,8 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import type { LinkingOptions } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +11,8 @@ import { navigationRef } from './core/navigation';
 import { providers } from './holderList';
 import { Registry } from './core/registry';
 import { RegistryProvider } from './core/RegistryProvider';
+import { SheetLayer, SheetProvider } from './core/SheetLayer';
+import { documentTitle, linking } from './linking';
 import { defaultScreenOptions, stackScreens } from './routes';
 import { navigationTheme, paperTheme } from './core/theme';
 
@@ -28,24 +28,33 @@ export interface AppRootProps {
   initialRoute?: InitialRoute;
   /** A test's own screen, shown first below everything the app provides. */
   host?: ComponentType;
+  /** The addresses of the screens (the app's own; tests without one open screens directly). */
+  linking?: LinkingOptions<RootStackParamList>;
 }
+
+const titles = {
+  formatter: (_options: unknown, route: Parameters<typeof documentTitle>[0]) =>
+    documentTitle(route),
+};
 
 const HOST = '__host' as RouteName;
 
 /** Everything around the screens: gestures, safe areas, theme, sheets, holders and the stack. */
-export function AppRoot({ registry, initialRoute, host }: AppRootProps) {
+export function AppRoot({ registry, initialRoute, host, linking: links }: AppRootProps) {
   const first = host ? HOST : (initialRoute?.name ?? 'SplashScreen');
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <SheetLayer>
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
-          <RegistryProvider registry={registry}>
+        {/* above the theme: the web's sheets render in the theme's portal layer */}
+        <RegistryProvider registry={registry}>
+          <PaperProvider theme={paperTheme}>
             {/* sheets render beside the stack, so the holders must sit above them */}
-            <BottomSheetModalProvider>
+            <SheetProvider>
               <NavigationContainer
                 ref={navigationRef}
                 theme={navigationTheme}
-                documentTitle={{ formatter: () => 'Quivora' }}
+                linking={links}
+                documentTitle={titles}
               >
                 <Stack.Navigator initialRouteName={first} screenOptions={defaultScreenOptions}>
                   {host ? <Stack.Screen name={HOST} component={host} /> : null}
@@ -68,11 +77,11 @@ export function AppRoot({ registry, initialRoute, host }: AppRootProps) {
                   })}
                 </Stack.Navigator>
               </NavigationContainer>
-            </BottomSheetModalProvider>
-          </RegistryProvider>
-        </PaperProvider>
+            </SheetProvider>
+          </PaperProvider>
+        </RegistryProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </SheetLayer>
   );
 }
 
@@ -91,7 +100,5 @@ export function MyApp({ registry: given }: MyAppProps) {
     },
     [registry, given],
   );
-  return <AppRoot registry={registry} />;
+  return <AppRoot registry={registry} linking={linking} />;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

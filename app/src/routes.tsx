@@ -4,26 +4,16 @@ import type {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { lazy, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { MyBottomNavigationBar } from './BottomTabNavigator/MyBottomNavigationBar';
 import type { RootStackParamList, RouteName } from './core/navigation';
-import { palette } from './core/theme';
 import { OnboardingScreen } from './screens/OnboardingScreen/OnboardingScreen';
 import { SplashScreen } from './screens/SplashScreen/SplashScreen';
-import { Spinner } from './components/common/Spinner';
+import { PageLoading } from './components/common/PageLoading';
 
 export interface StackScreen<N extends RouteName> {
   readonly component: ComponentType<NativeStackScreenProps<RootStackParamList, N>>;
   readonly options?: NativeStackNavigationOptions;
-}
-
-function Loading() {
-  return (
-    <View style={styles.loading}>
-      <Spinner color={palette.primary} />
-    </View>
-  );
 }
 
 /**
@@ -36,7 +26,7 @@ function lazyScreen<N extends RouteName>(
   const Screen = lazy(async () => ({ default: await load() }));
   function LazyScreen(props: NativeStackScreenProps<RootStackParamList, N>) {
     return (
-      <Suspense fallback={<Loading />}>
+      <Suspense fallback={<PageLoading />}>
         <Screen {...props} />
       </Suspense>
     );
@@ -122,12 +112,3 @@ export const defaultScreenOptions: NativeStackNavigationOptions = {
   headerShown: false,
   animation: 'slide_from_right',
 };
-
-const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.screen,
-  },
-});
