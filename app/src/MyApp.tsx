@@ -12,7 +12,7 @@ import { providers } from './holderList';
 import { Registry } from './core/registry';
 import { RegistryProvider } from './core/RegistryProvider';
 import { SheetLayer, SheetProvider } from './core/SheetLayer';
-import { documentTitle, linking } from './linking';
+import { linking, syncDocumentTitle } from './linking';
 import { defaultScreenOptions, stackScreens } from './routes';
 import { navigationTheme, paperTheme } from './core/theme';
 
@@ -32,10 +32,8 @@ export interface AppRootProps {
   linking?: LinkingOptions<RootStackParamList>;
 }
 
-const titles = {
-  formatter: (_options: unknown, route: Parameters<typeof documentTitle>[0]) =>
-    documentTitle(route),
-};
+// the app names its screens itself (see syncDocumentTitle)
+const ownTitles = { enabled: false };
 
 const HOST = '__host' as RouteName;
 
@@ -54,7 +52,9 @@ export function AppRoot({ registry, initialRoute, host, linking: links }: AppRoo
                 ref={navigationRef}
                 theme={navigationTheme}
                 linking={links}
-                documentTitle={titles}
+                documentTitle={ownTitles}
+                onReady={syncDocumentTitle}
+                onStateChange={syncDocumentTitle}
               >
                 <Stack.Navigator initialRouteName={first} screenOptions={defaultScreenOptions}>
                   {host ? <Stack.Screen name={HOST} component={host} /> : null}

@@ -6,10 +6,11 @@ import type {
   Route,
 } from '@react-navigation/native';
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
-import { TABS } from './BottomTabNavigator/tabs';
+import { TABS, tabAt } from './BottomTabNavigator/tabs';
 import type { TabParamList } from './BottomTabNavigator/tabs';
-import type { RootStackParamList, RouteName } from './core/navigation';
+import type { RootStackParamList, RouteName, TabIndex } from './core/navigation';
 import { navigationRef } from './core/navigation';
 import { t } from './i18n';
 import type { en } from './i18n/en';
@@ -171,14 +172,38 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: pathFromState,
 };
 
+const tabNamed = (name: string | undefined) => TABS.find((entry) => entry.name === name);
+
+/**
+ * The tab the tab bar shows before its own navigator has reported a state: the one its
+ * address named, else the one it was opened on.
+ */
+function openingTab(route: Route<string> | undefined) {
+  const opened = (route as { state?: { index?: number; routes: { name: string }[] } } | undefined)
+    ?.state;
+  const named = opened?.routes[opened.index ?? opened.routes.length - 1]?.name;
+  const index = (route?.params as { initialIndex?: TabIndex } | undefined)?.initialIndex;
+  return tabNamed(named) ?? tabAt(index ?? 0);
+}
+
 /** The browser tab's title for the focused route: "Order 42 · Quivora". */
 export function documentTitle(route: Route<string> | undefined): string {
   const name = route?.name;
-  const tab = TABS.find((entry) => entry.name === name);
+  const tab = name === 'MyBottomNavigationBar' ? openingTab(route) : tabNamed(name);
   const link = SCREEN_LINKS[name as keyof typeof SCREEN_LINKS] as ScreenLink | undefined;
   const key = tab?.label ?? link?.title;
   if (!key) return t(APP_TITLE);
   // the parameters a title names (an order's id) are the route's own
   const params = (route?.params ?? {}) as { id: number };
   return t('common.titles.page', { screen: t(key, params) });
+}
+
+/**
+ * Names the focused screen in the browser tab; called whenever the navigation state changes
+ * (the navigation library's own title hook runs on option changes only, which miss a tab
+ * shown by an address). Does nothing off the web.
+ */
+export function syncDocumentTitle(): void {
+  if (Platform.OS !== 'web' || !navigationRef.isReady()) return;
+  document.title = documentTitle(navigationRef.getCurrentRoute());
 }
