@@ -39,71 +39,41 @@ export const stackScreens: { readonly [N in RouteName]: StackScreen<N> } = {
   SplashScreen: { component: SplashScreen },
   OnboardingScreen: { component: OnboardingScreen },
   MyBottomNavigationBar: { component: MyBottomNavigationBar },
-  LocationScreen: lazyScreen(() =>
-    import('./screens/LocationScreen/LocationScreen').then((m) => m.LocationScreen),
-  ),
-  BlogDetailScreen: lazyScreen(() =>
-    import('./screens/Blog/BlogDetailScreen').then((m) => m.BlogDetailScreen),
-  ),
-  FAQScreen: lazyScreen(() => import('./screens/FAQs/FAQScreen').then((m) => m.FAQScreen)),
-  LegalTermsScreen: lazyScreen(() =>
-    import('./screens/LegalTerms/LegalTermsScreen').then((m) => m.LegalTermsScreen),
-  ),
-  CategoriesToBrand: lazyScreen(() =>
-    import('./screens/CategoriesToBrands/CategoriesToBrand').then((m) => m.CategoriesToBrand),
-  ),
+  LocationScreen: lazyScreen(() => import('./chunks/content').then((m) => m.LocationScreen)),
+  BlogDetailScreen: lazyScreen(() => import('./chunks/content').then((m) => m.BlogDetailScreen)),
+  FAQScreen: lazyScreen(() => import('./chunks/content').then((m) => m.FAQScreen)),
+  LegalTermsScreen: lazyScreen(() => import('./chunks/content').then((m) => m.LegalTermsScreen)),
+  CategoriesToBrand: lazyScreen(() => import('./chunks/sale').then((m) => m.CategoriesToBrand)),
   BrandsToProductsScreen: lazyScreen(() =>
-    import('./screens/BrandsToProduct/BrandsToProductsScreen').then(
-      (m) => m.BrandsToProductsScreen,
-    ),
+    import('./chunks/sale').then((m) => m.BrandsToProductsScreen),
   ),
   ProductDetailsScreen: lazyScreen(() =>
-    import('./screens/ProductDetails/ProductDetailsScreen').then((m) => m.ProductDetailsScreen),
+    import('./chunks/sale').then((m) => m.ProductDetailsScreen),
   ),
-  LocationSelect: lazyScreen(() =>
-    import('./screens/LocationSelect/LocationSelect').then((m) => m.LocationSelect),
-  ),
-  OrderManager: lazyScreen(() =>
-    import('./screens/OrderManager/OrderManager').then((m) => m.OrderManager),
-  ),
-  LaptopExtras: lazyScreen(() =>
-    import('./screens/LaptopExtra/LaptopExtras').then((m) => m.LaptopExtras),
-  ),
-  QuestionnaireScreen: lazyScreen(() =>
-    import('./screens/Questionnaire/QuestionnaireScreen').then((m) => m.QuestionnaireScreen),
-  ),
+  LocationSelect: lazyScreen(() => import('./chunks/sale').then((m) => m.LocationSelect)),
+  OrderManager: lazyScreen(() => import('./chunks/sale').then((m) => m.OrderManager)),
+  LaptopExtras: lazyScreen(() => import('./chunks/sale').then((m) => m.LaptopExtras)),
+  QuestionnaireScreen: lazyScreen(() => import('./chunks/sale').then((m) => m.QuestionnaireScreen)),
   AccessoriesAndWarranty: lazyScreen(() =>
-    import('./screens/AccessoriesAndWarrenty/AccessoriesAndWarranty').then(
-      (m) => m.AccessoriesAndWarranty,
-    ),
+    import('./chunks/sale').then((m) => m.AccessoriesAndWarranty),
   ),
-  Review: lazyScreen(() => import('./screens/Review/Review').then((m) => m.Review)),
-  Contract: lazyScreen(() => import('./screens/Contract/Contract').then((m) => m.Contract)),
-  AddressDetails: lazyScreen(() =>
-    import('./screens/AddressDetails/AddressDetails').then((m) => m.AddressDetails),
-  ),
-  ThankYouScreen: lazyScreen(() =>
-    import('./screens/ThankYou/ThankYouScreen').then((m) => m.ThankYouScreen),
-  ),
-  Orders: lazyScreen(() => import('./screens/Orders/Orders').then((m) => m.Orders)),
-  OrderDetail: lazyScreen(() =>
-    import('./screens/OrderDetail/OrderDetail').then((m) => m.OrderDetail),
-  ),
-  OrderUpdate: lazyScreen(() =>
-    import('./screens/OrderUpdate/OrderUpdate').then((m) => m.OrderUpdate),
-  ),
+  Review: lazyScreen(() => import('./chunks/sale').then((m) => m.Review)),
+  Contract: lazyScreen(() => import('./chunks/account').then((m) => m.Contract)),
+  AddressDetails: lazyScreen(() => import('./chunks/account').then((m) => m.AddressDetails)),
+  ThankYouScreen: lazyScreen(() => import('./chunks/account').then((m) => m.ThankYouScreen)),
+  Orders: lazyScreen(() => import('./chunks/account').then((m) => m.Orders)),
+  OrderDetail: lazyScreen(() => import('./chunks/account').then((m) => m.OrderDetail)),
+  OrderUpdate: lazyScreen(() => import('./chunks/account').then((m) => m.OrderUpdate)),
   LoginWithOtpScreen: lazyScreen(() =>
-    import('./screens/Login/LoginWithOtpScreen').then((m) => m.LoginWithOtpScreen),
+    import('./chunks/account').then((m) => m.LoginWithOtpScreen),
   ),
-  LoginScreen: lazyScreen(() => import('./screens/Login/LoginScreen').then((m) => m.LoginScreen)),
-  SignUpScreen: lazyScreen(() =>
-    import('./screens/Login/SignUpScreen').then((m) => m.SignUpScreen),
-  ),
+  LoginScreen: lazyScreen(() => import('./chunks/account').then((m) => m.LoginScreen)),
+  SignUpScreen: lazyScreen(() => import('./chunks/account').then((m) => m.SignUpScreen)),
   PersonalDetailScreen: lazyScreen(() =>
-    import('./screens/ProfileScreen/PersonalDetailScreen').then((m) => m.PersonalDetailScreen),
+    import('./chunks/account').then((m) => m.PersonalDetailScreen),
   ),
   SavedAddressesScreen: lazyScreen(() =>
-    import('./screens/ProfileScreen/SavedAddressesScreen').then((m) => m.SavedAddressesScreen),
+    import('./chunks/account').then((m) => m.SavedAddressesScreen),
   ),
 };
 

@@ -38,14 +38,10 @@ function lazyTab(load: () => Promise<ComponentType>): ComponentType {
   };
 }
 
-const ServicesScreen = lazyTab(() =>
-  import('../screens/ServicesScreen/ServicesScreen').then((m) => m.ServicesScreen),
-);
-const ProfileScreen = lazyTab(() =>
-  import('../screens/ProfileScreen/ProfileScreen').then((m) => m.ProfileScreen),
-);
-const Blog = lazyTab(() => import('../screens/Blogs/Blog').then((m) => m.Blog));
-const ContactUs = lazyTab(() => import('../screens/ContactUs/ContactUs').then((m) => m.ContactUs));
+const ServicesScreen = lazyTab(() => import('../chunks/sale').then((m) => m.ServicesScreen));
+const ProfileScreen = lazyTab(() => import('../chunks/account').then((m) => m.ProfileScreen));
+const Blog = lazyTab(() => import('../chunks/content').then((m) => m.Blog));
+const ContactUs = lazyTab(() => import('../chunks/content').then((m) => m.ContactUs));
 
 /** The five tabs, in the order of their index. */
 export const TABS: readonly Tab[] = [
