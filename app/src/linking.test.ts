@@ -1,6 +1,7 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
-import { documentTitle, pathFromState, stateFromPath } from './linking';
+import { TABS } from './BottomTabNavigator/tabs';
+import { documentTitle, pathFromState, stateFromPath, TAB_TITLES } from './linking';
 
 type Focused = { name: string; params?: object };
 
@@ -81,6 +82,10 @@ describe('addresses of the screens', () => {
 });
 
 describe('browser tab titles', () => {
+  it("names the tabs as the tab bar does, in the tab bar's order", () => {
+    expect(TAB_TITLES).toEqual(TABS.map((tab) => [tab.name, tab.label]));
+  });
+
   it.each<[Parameters<typeof documentTitle>[0], string]>([
     [{ key: 'a', name: 'OrderDetail', params: { id: 42 } }, 'Order 42 · Quivora'],
     [{ key: 'b', name: 'Home' }, 'Home · Quivora'],

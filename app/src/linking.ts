@@ -8,7 +8,6 @@ import type {
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { TABS, tabAt } from './BottomTabNavigator/tabs';
 import type { TabParamList } from './BottomTabNavigator/tabs';
 import type { RootStackParamList, RouteName, TabIndex } from './core/navigation';
 import { navigationRef } from './core/navigation';
@@ -101,6 +100,18 @@ export const SCREEN_LINKS: {
   },
 };
 
+/**
+ * Each tab's title, in the tab bar's order (BottomTabNavigator/tabs.ts, which this module does
+ * not import: the tab pages are not part of the first load).
+ */
+export const TAB_TITLES: readonly (readonly [keyof TabParamList, TitleKey])[] = [
+  ['Home', 'common.tabs.home'],
+  ['SellNow', 'common.tabs.sellNow'],
+  ['MyAccount', 'common.tabs.myAccount'],
+  ['Blogs', 'common.tabs.blogs'],
+  ['More', 'common.tabs.more'],
+];
+
 /** Each tab's address: Home is the app's root. */
 export const TAB_PATHS: { readonly [T in keyof TabParamList]: string } = {
   Home: '',
@@ -172,7 +183,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: pathFromState,
 };
 
-const tabNamed = (name: string | undefined) => TABS.find((entry) => entry.name === name);
+const tabNamed = (name: string | undefined) => TAB_TITLES.find(([tab]) => tab === name)?.[1];
 
 /**
  * The tab the tab bar shows before its own navigator has reported a state: the one its
@@ -183,7 +194,7 @@ function openingTab(route: Route<string> | undefined) {
     ?.state;
   const named = opened?.routes[opened.index ?? opened.routes.length - 1]?.name;
   const index = (route?.params as { initialIndex?: TabIndex } | undefined)?.initialIndex;
-  return tabNamed(named) ?? tabAt(index ?? 0);
+  return tabNamed(named) ?? (TAB_TITLES[index ?? 0] ?? TAB_TITLES[0])[1];
 }
 
 /** The browser tab's title for the focused route: "Order 42 · Quivora". */
@@ -191,7 +202,7 @@ export function documentTitle(route: Route<string> | undefined): string {
   const name = route?.name;
   const tab = name === 'MyBottomNavigationBar' ? openingTab(route) : tabNamed(name);
   const link = SCREEN_LINKS[name as keyof typeof SCREEN_LINKS] as ScreenLink | undefined;
-  const key = tab?.label ?? link?.title;
+  const key = tab ?? link?.title;
   if (!key) return t(APP_TITLE);
   // the parameters a title names (an order's id) are the route's own
   const params = (route?.params ?? {}) as { id: number };

@@ -5,7 +5,6 @@ import type {
 import type { ComponentType } from 'react';
 import { lazy, Suspense } from 'react';
 
-import { MyBottomNavigationBar } from './BottomTabNavigator/MyBottomNavigationBar';
 import type { RootStackParamList, RouteName } from './core/navigation';
 import { OnboardingScreen } from './screens/OnboardingScreen/OnboardingScreen';
 import { SplashScreen } from './screens/SplashScreen/SplashScreen';
@@ -34,46 +33,77 @@ function lazyScreen<N extends RouteName>(
   return { component: LazyScreen };
 }
 
+/**
+ * A screen whose code starts loading as the app starts, without holding up the first frame: on
+ * the web it is a chunk of its own, fetched while the splash shows. Once it has arrived the
+ * screen renders at once, with no loading view in between.
+ */
+function preloadedScreen<N extends RouteName>(
+  load: () => Promise<ComponentType<NativeStackScreenProps<RootStackParamList, N>>>,
+): StackScreen<N> {
+  let loaded: ComponentType<NativeStackScreenProps<RootStackParamList, N>> | undefined;
+  const loading = load().then((screen) => {
+    loaded = screen;
+    return { default: screen };
+  });
+  const Later = lazy(() => loading);
+  function PreloadedScreen(props: NativeStackScreenProps<RootStackParamList, N>) {
+    const Screen = loaded;
+    if (Screen) return <Screen {...props} />;
+    return (
+      <Suspense fallback={<PageLoading />}>
+        <Later {...props} />
+      </Suspense>
+    );
+  }
+  return { component: PreloadedScreen };
+}
+
 /** The component of every stack route; a new screen adds itself here and in `core/navigation.ts`. */
 export const stackScreens: { readonly [N in RouteName]: StackScreen<N> } = {
   SplashScreen: { component: SplashScreen },
   OnboardingScreen: { component: OnboardingScreen },
-  MyBottomNavigationBar: { component: MyBottomNavigationBar },
-  LocationScreen: lazyScreen(() => import('./chunks/content').then((m) => m.LocationScreen)),
-  BlogDetailScreen: lazyScreen(() => import('./chunks/content').then((m) => m.BlogDetailScreen)),
-  FAQScreen: lazyScreen(() => import('./chunks/content').then((m) => m.FAQScreen)),
-  LegalTermsScreen: lazyScreen(() => import('./chunks/content').then((m) => m.LegalTermsScreen)),
-  CategoriesToBrand: lazyScreen(() => import('./chunks/sale').then((m) => m.CategoriesToBrand)),
+  // the tab bar and the home page, drawn after the splash
+  MyBottomNavigationBar: preloadedScreen(() =>
+    import('./chunks/screens').then((m) => m.MyBottomNavigationBar),
+  ),
+  LocationScreen: lazyScreen(() => import('./chunks/screens').then((m) => m.LocationScreen)),
+  BlogDetailScreen: lazyScreen(() => import('./chunks/screens').then((m) => m.BlogDetailScreen)),
+  FAQScreen: lazyScreen(() => import('./chunks/screens').then((m) => m.FAQScreen)),
+  LegalTermsScreen: lazyScreen(() => import('./chunks/screens').then((m) => m.LegalTermsScreen)),
+  CategoriesToBrand: lazyScreen(() => import('./chunks/screens').then((m) => m.CategoriesToBrand)),
   BrandsToProductsScreen: lazyScreen(() =>
-    import('./chunks/sale').then((m) => m.BrandsToProductsScreen),
+    import('./chunks/screens').then((m) => m.BrandsToProductsScreen),
   ),
   ProductDetailsScreen: lazyScreen(() =>
-    import('./chunks/sale').then((m) => m.ProductDetailsScreen),
+    import('./chunks/screens').then((m) => m.ProductDetailsScreen),
   ),
-  LocationSelect: lazyScreen(() => import('./chunks/sale').then((m) => m.LocationSelect)),
-  OrderManager: lazyScreen(() => import('./chunks/sale').then((m) => m.OrderManager)),
-  LaptopExtras: lazyScreen(() => import('./chunks/sale').then((m) => m.LaptopExtras)),
-  QuestionnaireScreen: lazyScreen(() => import('./chunks/sale').then((m) => m.QuestionnaireScreen)),
+  LocationSelect: lazyScreen(() => import('./chunks/screens').then((m) => m.LocationSelect)),
+  OrderManager: lazyScreen(() => import('./chunks/screens').then((m) => m.OrderManager)),
+  LaptopExtras: lazyScreen(() => import('./chunks/screens').then((m) => m.LaptopExtras)),
+  QuestionnaireScreen: lazyScreen(() =>
+    import('./chunks/screens').then((m) => m.QuestionnaireScreen),
+  ),
   AccessoriesAndWarranty: lazyScreen(() =>
-    import('./chunks/sale').then((m) => m.AccessoriesAndWarranty),
+    import('./chunks/screens').then((m) => m.AccessoriesAndWarranty),
   ),
-  Review: lazyScreen(() => import('./chunks/sale').then((m) => m.Review)),
-  Contract: lazyScreen(() => import('./chunks/account').then((m) => m.Contract)),
-  AddressDetails: lazyScreen(() => import('./chunks/account').then((m) => m.AddressDetails)),
-  ThankYouScreen: lazyScreen(() => import('./chunks/account').then((m) => m.ThankYouScreen)),
-  Orders: lazyScreen(() => import('./chunks/account').then((m) => m.Orders)),
-  OrderDetail: lazyScreen(() => import('./chunks/account').then((m) => m.OrderDetail)),
-  OrderUpdate: lazyScreen(() => import('./chunks/account').then((m) => m.OrderUpdate)),
+  Review: lazyScreen(() => import('./chunks/screens').then((m) => m.Review)),
+  Contract: lazyScreen(() => import('./chunks/screens').then((m) => m.Contract)),
+  AddressDetails: lazyScreen(() => import('./chunks/screens').then((m) => m.AddressDetails)),
+  ThankYouScreen: lazyScreen(() => import('./chunks/screens').then((m) => m.ThankYouScreen)),
+  Orders: lazyScreen(() => import('./chunks/screens').then((m) => m.Orders)),
+  OrderDetail: lazyScreen(() => import('./chunks/screens').then((m) => m.OrderDetail)),
+  OrderUpdate: lazyScreen(() => import('./chunks/screens').then((m) => m.OrderUpdate)),
   LoginWithOtpScreen: lazyScreen(() =>
-    import('./chunks/account').then((m) => m.LoginWithOtpScreen),
+    import('./chunks/screens').then((m) => m.LoginWithOtpScreen),
   ),
-  LoginScreen: lazyScreen(() => import('./chunks/account').then((m) => m.LoginScreen)),
-  SignUpScreen: lazyScreen(() => import('./chunks/account').then((m) => m.SignUpScreen)),
+  LoginScreen: lazyScreen(() => import('./chunks/screens').then((m) => m.LoginScreen)),
+  SignUpScreen: lazyScreen(() => import('./chunks/screens').then((m) => m.SignUpScreen)),
   PersonalDetailScreen: lazyScreen(() =>
-    import('./chunks/account').then((m) => m.PersonalDetailScreen),
+    import('./chunks/screens').then((m) => m.PersonalDetailScreen),
   ),
   SavedAddressesScreen: lazyScreen(() =>
-    import('./chunks/account').then((m) => m.SavedAddressesScreen),
+    import('./chunks/screens').then((m) => m.SavedAddressesScreen),
   ),
 };
 

@@ -114,3 +114,53 @@ test('an order detail keeps its address through a reload; Back and Forward leave
   await expect(page.getByText('Order Details')).toBeVisible();
   expect(crashes).toEqual([]);
 });
+
+test('what loads after the first screen works: a tab switch, the icons and the carousel', async ({
+  page,
+}) => {
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+  await startApp(page);
+
+  await test.step('each tab switch loads its page', async () => {
+    for (const [tab, path, shown] of [
+      ['Sell Now', '/sell', 'service-card-sell-phones'],
+      ['Blogs', '/blogs', 'blogs-screen'],
+      ['My Account', '/account', 'profile-login'],
+      ['Home', '/', 'product-search-input'],
+    ] as const) {
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(page.getByRole('tab', { name: tab, selected: true })).toBeVisible();
+      await at(page, path === '/' ? /^\/$/ : path, `${tab} · Quivora`);
+      await expect(page.getByTestId(shown).last()).toBeVisible();
+    }
+  });
+
+  await test.step("the tab bar's icons are glyphs of the icon font, none missing", async () => {
+    const glyphs = await page
+      .locator('[role="tab"] [dir="auto"]')
+      .evaluateAll((els) =>
+        els
+          .filter((e) => getComputedStyle(e).fontFamily.includes('material-community'))
+          .map((e) => e.textContent ?? ''),
+      );
+    // two of each (the selected and the plain one, crossfaded), for the five tabs
+    expect(new Set(glyphs).size).toBe(5);
+    // each a character of the font's private use area, not a "?" for an unknown name
+    for (const glyph of glyphs) expect(glyph.codePointAt(0)).toBeGreaterThanOrEqual(0xf0000);
+  });
+
+  await test.step('the banner carousel moves on to its next banner by itself', async () => {
+    await page.clock.install();
+    // a fresh home page, so that its carousel's timer runs on the page's clock
+    await page.getByRole('tab', { name: 'Blogs' }).click();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    const track = page.getByTestId('banners-carousel-slides');
+    await expect(track.locator('img').first()).toBeVisible();
+    const offset = () => track.evaluate((e) => e.scrollLeft);
+    expect(await offset()).toBe(0);
+    await page.clock.runFor(5_000);
+    await expect.poll(offset).toBeGreaterThan(0);
+  });
+  expect(crashes).toEqual([]);
+});

@@ -38,10 +38,10 @@ function lazyTab(load: () => Promise<ComponentType>): ComponentType {
   };
 }
 
-const ServicesScreen = lazyTab(() => import('../chunks/sale').then((m) => m.ServicesScreen));
-const ProfileScreen = lazyTab(() => import('../chunks/account').then((m) => m.ProfileScreen));
-const Blog = lazyTab(() => import('../chunks/content').then((m) => m.Blog));
-const ContactUs = lazyTab(() => import('../chunks/content').then((m) => m.ContactUs));
+const ServicesScreen = lazyTab(() => import('../chunks/screens').then((m) => m.ServicesScreen));
+const ProfileScreen = lazyTab(() => import('../chunks/screens').then((m) => m.ProfileScreen));
+const Blog = lazyTab(() => import('../chunks/screens').then((m) => m.Blog));
+const ContactUs = lazyTab(() => import('../chunks/screens').then((m) => m.ContactUs));
 
 /** The five tabs, in the order of their index. */
 export const TABS: readonly Tab[] = [

@@ -1,9 +1,8 @@
 import type { UserInfo } from '@quivora/domain';
 import { paymentOptions, timeSlots } from '@quivora/domain';
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, RadioButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
@@ -17,7 +16,9 @@ import { pickupDayRange, shownPickupDate } from './pickupDate';
 import type { PickupFormModel } from './usePickupForm';
 import { Spinner } from '../common/Spinner';
 
-registerTranslation('en', en);
+// The calendar library is large and only needed once the form is open: on the web its code is
+// a chunk of its own, fetched as the form first renders.
+const DatePickerModal = lazy(() => import('./DatePicker').then((m) => ({ default: m.DatePicker })));
 
 const PRIMARY_90 = 'rgba(0, 46, 94, 0.9)';
 const PRIMARY_30 = 'rgba(0, 46, 94, 0.3)';
@@ -160,20 +161,22 @@ export function PickupForm({
         onPress={onPlaceOrder}
       />
 
-      <DatePickerModal
-        locale="en"
-        mode="single"
-        visible={pickingDate}
-        date={form.pickupDate}
-        validRange={range}
-        label={t('pickup.choosePickupDate')}
-        saveLabel={t('pickup.confirmDate')}
-        onDismiss={() => setPickingDate(false)}
-        onConfirm={({ date }) => {
-          setPickingDate(false);
-          if (date) form.choosePickupDate(date);
-        }}
-      />
+      <Suspense fallback={null}>
+        <DatePickerModal
+          locale="en"
+          mode="single"
+          visible={pickingDate}
+          date={form.pickupDate}
+          validRange={range}
+          label={t('pickup.choosePickupDate')}
+          saveLabel={t('pickup.confirmDate')}
+          onDismiss={() => setPickingDate(false)}
+          onConfirm={({ date }) => {
+            setPickingDate(false);
+            if (date) form.choosePickupDate(date);
+          }}
+        />
+      </Suspense>
 
       <BottomSheet ref={sheet} testID="pickup-new-address-sheet">
         {userId === undefined ? (
