@@ -8,6 +8,7 @@ import { lazy, Suspense } from 'react';
 import type { RootStackParamList, RouteName } from './core/navigation';
 import { OnboardingScreen } from './screens/OnboardingScreen/OnboardingScreen';
 import { SplashScreen } from './screens/SplashScreen/SplashScreen';
+import { load } from './chunks/load';
 import { PageLoading } from './components/common/PageLoading';
 
 export interface StackScreen<N extends RouteName> {
@@ -64,47 +65,31 @@ export const stackScreens: { readonly [N in RouteName]: StackScreen<N> } = {
   SplashScreen: { component: SplashScreen },
   OnboardingScreen: { component: OnboardingScreen },
   // the tab bar and the home page, drawn after the splash
-  MyBottomNavigationBar: preloadedScreen(() =>
-    import('./chunks/screens').then((m) => m.MyBottomNavigationBar),
-  ),
-  LocationScreen: lazyScreen(() => import('./chunks/screens').then((m) => m.LocationScreen)),
-  BlogDetailScreen: lazyScreen(() => import('./chunks/screens').then((m) => m.BlogDetailScreen)),
-  FAQScreen: lazyScreen(() => import('./chunks/screens').then((m) => m.FAQScreen)),
-  LegalTermsScreen: lazyScreen(() => import('./chunks/screens').then((m) => m.LegalTermsScreen)),
-  CategoriesToBrand: lazyScreen(() => import('./chunks/screens').then((m) => m.CategoriesToBrand)),
-  BrandsToProductsScreen: lazyScreen(() =>
-    import('./chunks/screens').then((m) => m.BrandsToProductsScreen),
-  ),
-  ProductDetailsScreen: lazyScreen(() =>
-    import('./chunks/screens').then((m) => m.ProductDetailsScreen),
-  ),
-  LocationSelect: lazyScreen(() => import('./chunks/screens').then((m) => m.LocationSelect)),
-  OrderManager: lazyScreen(() => import('./chunks/screens').then((m) => m.OrderManager)),
-  LaptopExtras: lazyScreen(() => import('./chunks/screens').then((m) => m.LaptopExtras)),
-  QuestionnaireScreen: lazyScreen(() =>
-    import('./chunks/screens').then((m) => m.QuestionnaireScreen),
-  ),
-  AccessoriesAndWarranty: lazyScreen(() =>
-    import('./chunks/screens').then((m) => m.AccessoriesAndWarranty),
-  ),
-  Review: lazyScreen(() => import('./chunks/screens').then((m) => m.Review)),
-  Contract: lazyScreen(() => import('./chunks/screens').then((m) => m.Contract)),
-  AddressDetails: lazyScreen(() => import('./chunks/screens').then((m) => m.AddressDetails)),
-  ThankYouScreen: lazyScreen(() => import('./chunks/screens').then((m) => m.ThankYouScreen)),
-  Orders: lazyScreen(() => import('./chunks/screens').then((m) => m.Orders)),
-  OrderDetail: lazyScreen(() => import('./chunks/screens').then((m) => m.OrderDetail)),
-  OrderUpdate: lazyScreen(() => import('./chunks/screens').then((m) => m.OrderUpdate)),
-  LoginWithOtpScreen: lazyScreen(() =>
-    import('./chunks/screens').then((m) => m.LoginWithOtpScreen),
-  ),
-  LoginScreen: lazyScreen(() => import('./chunks/screens').then((m) => m.LoginScreen)),
-  SignUpScreen: lazyScreen(() => import('./chunks/screens').then((m) => m.SignUpScreen)),
-  PersonalDetailScreen: lazyScreen(() =>
-    import('./chunks/screens').then((m) => m.PersonalDetailScreen),
-  ),
-  SavedAddressesScreen: lazyScreen(() =>
-    import('./chunks/screens').then((m) => m.SavedAddressesScreen),
-  ),
+  MyBottomNavigationBar: preloadedScreen(load.MyBottomNavigationBar),
+  LocationScreen: lazyScreen(load.LocationScreen),
+  BlogDetailScreen: lazyScreen(load.BlogDetailScreen),
+  FAQScreen: lazyScreen(load.FAQScreen),
+  LegalTermsScreen: lazyScreen(load.LegalTermsScreen),
+  CategoriesToBrand: lazyScreen(load.CategoriesToBrand),
+  BrandsToProductsScreen: lazyScreen(load.BrandsToProductsScreen),
+  ProductDetailsScreen: lazyScreen(load.ProductDetailsScreen),
+  LocationSelect: lazyScreen(load.LocationSelect),
+  OrderManager: lazyScreen(load.OrderManager),
+  LaptopExtras: lazyScreen(load.LaptopExtras),
+  QuestionnaireScreen: lazyScreen(load.QuestionnaireScreen),
+  AccessoriesAndWarranty: lazyScreen(load.AccessoriesAndWarranty),
+  Review: lazyScreen(load.Review),
+  Contract: lazyScreen(load.Contract),
+  AddressDetails: lazyScreen(load.AddressDetails),
+  ThankYouScreen: lazyScreen(load.ThankYouScreen),
+  Orders: lazyScreen(load.Orders),
+  OrderDetail: lazyScreen(load.OrderDetail),
+  OrderUpdate: lazyScreen(load.OrderUpdate),
+  LoginWithOtpScreen: lazyScreen(load.LoginWithOtpScreen),
+  LoginScreen: lazyScreen(load.LoginScreen),
+  SignUpScreen: lazyScreen(load.SignUpScreen),
+  PersonalDetailScreen: lazyScreen(load.PersonalDetailScreen),
+  SavedAddressesScreen: lazyScreen(load.SavedAddressesScreen),
 };
 
 /** Options every stack screen starts from: each screen draws its own top bar. */

@@ -3,6 +3,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import { createElement, lazy, Suspense } from 'react';
 
 import type { TabIndex } from '../core/navigation';
+import { load } from '../chunks/load';
 import { PageLoading } from '../components/common/PageLoading';
 import type { en } from '../i18n/en';
 import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
@@ -38,10 +39,10 @@ function lazyTab(load: () => Promise<ComponentType>): ComponentType {
   };
 }
 
-const ServicesScreen = lazyTab(() => import('../chunks/screens').then((m) => m.ServicesScreen));
-const ProfileScreen = lazyTab(() => import('../chunks/screens').then((m) => m.ProfileScreen));
-const Blog = lazyTab(() => import('../chunks/screens').then((m) => m.Blog));
-const ContactUs = lazyTab(() => import('../chunks/screens').then((m) => m.ContactUs));
+const ServicesScreen = lazyTab(load.ServicesScreen);
+const ProfileScreen = lazyTab(load.ProfileScreen);
+const Blog = lazyTab(load.Blog);
+const ContactUs = lazyTab(load.ContactUs);
 
 /** The five tabs, in the order of their index. */
 export const TABS: readonly Tab[] = [

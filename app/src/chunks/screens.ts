@@ -1,6 +1,6 @@
-// Every screen after the splash, one chunk on the web, fetched while the splash shows: the
-// tab bar with the home page, the reading pages, the catalogue and the quote, signing in, the
-// offer, the pickup and the orders. The code they share (the header, the login frame, the
+// Every screen after the splash, one chunk on the web (see load.web.ts; phones load each screen
+// on its own), fetched while the splash shows: the tab bar with the home page, the reading
+// pages, the catalogue and the quote, signing in, the offer, the pickup and the orders. The code they share (the header, the login frame, the
 // address form and Paper's form controls) comes once with them, not in the first load; the
 // sheets and the pickup calendar stay in chunks of their own, fetched when first shown.
 export { MyBottomNavigationBar } from '../BottomTabNavigator/MyBottomNavigationBar';
