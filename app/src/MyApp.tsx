@@ -1,10 +1,8 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import type { LinkingOptions } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +11,8 @@ import { navigationRef } from './core/navigation';
 import { providers } from './holderList';
 import { Registry } from './core/registry';
 import { RegistryProvider } from './core/RegistryProvider';
+import { SheetLayer, SheetProvider } from './core/SheetLayer';
+import { linking, syncDocumentTitle } from './linking';
 import { defaultScreenOptions, stackScreens } from './routes';
 import { themesWithFont } from './core/theme';
 import { startLanguage, useLanguage } from './i18n';
@@ -33,27 +33,41 @@ export interface AppRootProps {
   initialRoute?: InitialRoute;
   /** A test's own screen, shown first below everything the app provides. */
   host?: ComponentType;
+  /** The addresses of the screens (the app's own; tests without one open screens directly). */
+  linking?: LinkingOptions<RootStackParamList>;
 }
+
+// the app names its screens itself (see syncDocumentTitle)
+const ownTitles = { enabled: false };
 
 const HOST = '__host' as RouteName;
 
+/** After every move: the tab's title names the screen, and the focus goes to the screen's title. */
+function onNavigationChange(): void {
+  syncDocumentTitle();
+  focusScreenTitle();
+}
+
 /** Everything around the screens: gestures, safe areas, theme, sheets, holders and the stack. */
-export function AppRoot({ registry, initialRoute, host }: AppRootProps) {
+export function AppRoot({ registry, initialRoute, host, linking: links }: AppRootProps) {
   const first = host ? HOST : (initialRoute?.name ?? 'SplashScreen');
   const scriptFont = useScriptFont(useLanguage());
   const themes = useMemo(() => themesWithFont(scriptFont), [scriptFont]);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <SheetLayer>
       <SafeAreaProvider>
-        <PaperProvider theme={themes.paper}>
-          <RegistryProvider registry={registry}>
+        {/* above the theme: the web's sheets render in the theme's portal layer */}
+        <RegistryProvider registry={registry}>
+          <PaperProvider theme={themes.paper}>
             {/* sheets render beside the stack, so the holders must sit above them */}
-            <BottomSheetModalProvider>
+            <SheetProvider>
               <NavigationContainer
                 ref={navigationRef}
                 theme={themes.navigation}
-                documentTitle={{ formatter: () => 'Quivora' }}
-                onStateChange={focusScreenTitle}
+                linking={links}
+                documentTitle={ownTitles}
+                onReady={syncDocumentTitle}
+                onStateChange={onNavigationChange}
               >
                 <Stack.Navigator
                   initialRouteName={first}
@@ -80,11 +94,11 @@ export function AppRoot({ registry, initialRoute, host }: AppRootProps) {
                   })}
                 </Stack.Navigator>
               </NavigationContainer>
-            </BottomSheetModalProvider>
-          </RegistryProvider>
-        </PaperProvider>
+            </SheetProvider>
+          </PaperProvider>
+        </RegistryProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </SheetLayer>
   );
 }
 
@@ -110,7 +124,5 @@ export function MyApp({ registry: given }: MyAppProps) {
     },
     [registry, given],
   );
-  return languageReady ? <AppRoot registry={registry} /> : null;
+  return languageReady ? <AppRoot registry={registry} linking={linking} /> : null;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

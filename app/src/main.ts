@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './core/gestureSetup';
 
 import { registerRootComponent } from 'expo';
 import { TextInput } from 'react-native';

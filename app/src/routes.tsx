@@ -4,26 +4,16 @@ import type {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { lazy, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { MyBottomNavigationBar } from './BottomTabNavigator/MyBottomNavigationBar';
 import type { RootStackParamList, RouteName } from './core/navigation';
-import { palette } from './core/theme';
 import { OnboardingScreen } from './screens/OnboardingScreen/OnboardingScreen';
 import { SplashScreen } from './screens/SplashScreen/SplashScreen';
-import { Spinner } from './components/common/Spinner';
+import { load } from './chunks/load';
+import { PageLoading } from './components/common/PageLoading';
 
 export interface StackScreen<N extends RouteName> {
   readonly component: ComponentType<NativeStackScreenProps<RootStackParamList, N>>;
   readonly options?: NativeStackNavigationOptions;
-}
-
-function Loading() {
-  return (
-    <View style={styles.loading}>
-      <Spinner color={palette.primary} />
-    </View>
-  );
 }
 
 /**
@@ -36,7 +26,7 @@ function lazyScreen<N extends RouteName>(
   const Screen = lazy(async () => ({ default: await load() }));
   function LazyScreen(props: NativeStackScreenProps<RootStackParamList, N>) {
     return (
-      <Suspense fallback={<Loading />}>
+      <Suspense fallback={<PageLoading />}>
         <Screen {...props} />
       </Suspense>
     );
@@ -44,77 +34,62 @@ function lazyScreen<N extends RouteName>(
   return { component: LazyScreen };
 }
 
+/**
+ * A screen whose code starts loading as the app starts, without holding up the first frame: on
+ * the web it is a chunk of its own, fetched while the splash shows. Once it has arrived the
+ * screen renders at once, with no loading view in between.
+ */
+function preloadedScreen<N extends RouteName>(
+  load: () => Promise<ComponentType<NativeStackScreenProps<RootStackParamList, N>>>,
+): StackScreen<N> {
+  let loaded: ComponentType<NativeStackScreenProps<RootStackParamList, N>> | undefined;
+  const loading = load().then((screen) => {
+    loaded = screen;
+    return { default: screen };
+  });
+  const Later = lazy(() => loading);
+  function PreloadedScreen(props: NativeStackScreenProps<RootStackParamList, N>) {
+    const Screen = loaded;
+    if (Screen) return <Screen {...props} />;
+    return (
+      <Suspense fallback={<PageLoading />}>
+        <Later {...props} />
+      </Suspense>
+    );
+  }
+  return { component: PreloadedScreen };
+}
+
 /** The component of every stack route; a new screen adds itself here and in `core/navigation.ts`. */
 export const stackScreens: { readonly [N in RouteName]: StackScreen<N> } = {
   SplashScreen: { component: SplashScreen },
   OnboardingScreen: { component: OnboardingScreen },
-  MyBottomNavigationBar: { component: MyBottomNavigationBar },
-  LocationScreen: lazyScreen(() =>
-    import('./screens/LocationScreen/LocationScreen').then((m) => m.LocationScreen),
-  ),
-  BlogDetailScreen: lazyScreen(() =>
-    import('./screens/Blog/BlogDetailScreen').then((m) => m.BlogDetailScreen),
-  ),
-  FAQScreen: lazyScreen(() => import('./screens/FAQs/FAQScreen').then((m) => m.FAQScreen)),
-  LegalTermsScreen: lazyScreen(() =>
-    import('./screens/LegalTerms/LegalTermsScreen').then((m) => m.LegalTermsScreen),
-  ),
-  CategoriesToBrand: lazyScreen(() =>
-    import('./screens/CategoriesToBrands/CategoriesToBrand').then((m) => m.CategoriesToBrand),
-  ),
-  BrandsToProductsScreen: lazyScreen(() =>
-    import('./screens/BrandsToProduct/BrandsToProductsScreen').then(
-      (m) => m.BrandsToProductsScreen,
-    ),
-  ),
-  ProductDetailsScreen: lazyScreen(() =>
-    import('./screens/ProductDetails/ProductDetailsScreen').then((m) => m.ProductDetailsScreen),
-  ),
-  LocationSelect: lazyScreen(() =>
-    import('./screens/LocationSelect/LocationSelect').then((m) => m.LocationSelect),
-  ),
-  OrderManager: lazyScreen(() =>
-    import('./screens/OrderManager/OrderManager').then((m) => m.OrderManager),
-  ),
-  LaptopExtras: lazyScreen(() =>
-    import('./screens/LaptopExtra/LaptopExtras').then((m) => m.LaptopExtras),
-  ),
-  QuestionnaireScreen: lazyScreen(() =>
-    import('./screens/Questionnaire/QuestionnaireScreen').then((m) => m.QuestionnaireScreen),
-  ),
-  AccessoriesAndWarranty: lazyScreen(() =>
-    import('./screens/AccessoriesAndWarrenty/AccessoriesAndWarranty').then(
-      (m) => m.AccessoriesAndWarranty,
-    ),
-  ),
-  Review: lazyScreen(() => import('./screens/Review/Review').then((m) => m.Review)),
-  Contract: lazyScreen(() => import('./screens/Contract/Contract').then((m) => m.Contract)),
-  AddressDetails: lazyScreen(() =>
-    import('./screens/AddressDetails/AddressDetails').then((m) => m.AddressDetails),
-  ),
-  ThankYouScreen: lazyScreen(() =>
-    import('./screens/ThankYou/ThankYouScreen').then((m) => m.ThankYouScreen),
-  ),
-  Orders: lazyScreen(() => import('./screens/Orders/Orders').then((m) => m.Orders)),
-  OrderDetail: lazyScreen(() =>
-    import('./screens/OrderDetail/OrderDetail').then((m) => m.OrderDetail),
-  ),
-  OrderUpdate: lazyScreen(() =>
-    import('./screens/OrderUpdate/OrderUpdate').then((m) => m.OrderUpdate),
-  ),
-  LoginWithOtpScreen: lazyScreen(() =>
-    import('./screens/Login/LoginWithOtpScreen').then((m) => m.LoginWithOtpScreen),
-  ),
-  LoginScreen: lazyScreen(() => import('./screens/Login/LoginScreen').then((m) => m.LoginScreen)),
-  SignUpScreen: lazyScreen(() =>
-    import('./screens/Login/SignUpScreen').then((m) => m.SignUpScreen),
-  ),
-  PersonalDetailScreen: lazyScreen(() =>
-    import('./screens/ProfileScreen/PersonalDetailScreen').then((m) => m.PersonalDetailScreen),
-  ),
-  SavedAddressesScreen: lazyScreen(() =>
-    import('./screens/ProfileScreen/SavedAddressesScreen').then((m) => m.SavedAddressesScreen),
-  ),
+  // the tab bar and the home page, drawn after the splash
+  MyBottomNavigationBar: preloadedScreen(load.MyBottomNavigationBar),
+  LocationScreen: lazyScreen(load.LocationScreen),
+  BlogDetailScreen: lazyScreen(load.BlogDetailScreen),
+  FAQScreen: lazyScreen(load.FAQScreen),
+  LegalTermsScreen: lazyScreen(load.LegalTermsScreen),
+  CategoriesToBrand: lazyScreen(load.CategoriesToBrand),
+  BrandsToProductsScreen: lazyScreen(load.BrandsToProductsScreen),
+  ProductDetailsScreen: lazyScreen(load.ProductDetailsScreen),
+  LocationSelect: lazyScreen(load.LocationSelect),
+  OrderManager: lazyScreen(load.OrderManager),
+  LaptopExtras: lazyScreen(load.LaptopExtras),
+  QuestionnaireScreen: lazyScreen(load.QuestionnaireScreen),
+  AccessoriesAndWarranty: lazyScreen(load.AccessoriesAndWarranty),
+  Review: lazyScreen(load.Review),
+  Contract: lazyScreen(load.Contract),
+  AddressDetails: lazyScreen(load.AddressDetails),
+  ThankYouScreen: lazyScreen(load.ThankYouScreen),
+  Orders: lazyScreen(load.Orders),
+  OrderDetail: lazyScreen(load.OrderDetail),
+  OrderUpdate: lazyScreen(load.OrderUpdate),
+  LoginWithOtpScreen: lazyScreen(load.LoginWithOtpScreen),
+  LoginScreen: lazyScreen(load.LoginScreen),
+  SignUpScreen: lazyScreen(load.SignUpScreen),
+  PersonalDetailScreen: lazyScreen(load.PersonalDetailScreen),
+  SavedAddressesScreen: lazyScreen(load.SavedAddressesScreen),
 };
 
 /** Options every stack screen starts from: each screen draws its own top bar. */
@@ -122,12 +97,3 @@ export const defaultScreenOptions: NativeStackNavigationOptions = {
   headerShown: false,
   animation: 'slide_from_right',
 };
-
-const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.screen,
-  },
-});

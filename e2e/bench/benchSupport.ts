@@ -39,7 +39,7 @@ export function freePort(): Promise<number> {
 }
 
 /** The real server with its demo data, on a data folder of its own, once it answers. */
-export async function startServer(port: number, name: string): Promise<ChildProcess> {
+export async function startServer(port: number, name: string, web = webDir): Promise<ChildProcess> {
   const server = spawn('node', [join(root, 'e2e', 'startServer.mjs')], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -47,7 +47,7 @@ export async function startServer(port: number, name: string): Promise<ChildProc
       ...process.env,
       QUIVORA_HOST: '127.0.0.1',
       QUIVORA_PORT: String(port),
-      QUIVORA_WEB_DIR: webDir,
+      QUIVORA_WEB_DIR: web,
       QUIVORA_E2E_DATA_DIR: join(root, '.tmp', `${name}-${port}`),
     },
   });

@@ -99,9 +99,11 @@ test('OTP sign-in from the header lands on "My Account"; reloads keep the state;
     await expectAccessible(page, 'profile-signed-in');
   });
 
-  await test.step('a reload keeps the user signed in', async () => {
+  await test.step('a reload keeps the user signed in, on the tab the address names', async () => {
     await page.reload();
-    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'My Account', selected: true })).toBeVisible();
+    await expect(tid(page, 'profile-name')).toHaveText(ASHA.name);
+    await page.getByRole('tab', { name: 'Home' }).click();
     await expect(header(page)).toContainText('Asha ...');
   });
 
@@ -126,10 +128,10 @@ test('OTP sign-in from the header lands on "My Account"; reloads keep the state;
 
   await test.step('a reload keeps them out', async () => {
     await page.reload();
-    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
-    await expect(header(page)).toContainText('Sign In');
-    await myAccountTab(page);
+    await expect(page.getByRole('tab', { name: 'My Account', selected: true })).toBeVisible();
     await expect(page.getByText('Please Login/SignUp')).toBeVisible();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(header(page)).toContainText('Sign In');
   });
 });
 
@@ -201,11 +203,10 @@ test('a saved address is added, changed and deleted', async ({ page }) => {
     await expect(cards).toHaveCount(before);
   });
 
-  await test.step('the list comes back the same after a reload', async () => {
+  await test.step('a reload shows the list again, at its own address, the same', async () => {
     await page.reload();
-    await myAccountTab(page);
-    await tid(page, 'profile-account').click();
-    await tid(page, 'profile-saved-addresses').click();
+    await expect(tid(page, 'saved-addresses')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/account/addresses');
     await expect(cards).toHaveCount(before);
   });
 });

@@ -1,13 +1,12 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ComponentType } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 
 import type { TabIndex } from '../core/navigation';
+import { load } from '../chunks/load';
+import { PageLoading } from '../components/common/PageLoading';
 import type { en } from '../i18n/en';
-import { Blog } from '../screens/Blogs/Blog';
-import { ContactUs } from '../screens/ContactUs/ContactUs';
 import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
-import { ProfileScreen } from '../screens/ProfileScreen/ProfileScreen';
-import { ServicesScreen } from '../screens/ServicesScreen/ServicesScreen';
 
 type TabLabel = `common.tabs.${keyof typeof en.common.tabs}`;
 
@@ -28,6 +27,22 @@ export interface Tab {
   readonly page: ComponentType;
   readonly testID: string;
 }
+
+/**
+ * A tab page loaded when its tab is first shown: on the web its code is a chunk of its own, so
+ * the first load carries only Home, the page drawn first.
+ */
+function lazyTab(load: () => Promise<ComponentType>): ComponentType {
+  const Page = lazy(async () => ({ default: await load() }));
+  return function LazyTab() {
+    return createElement(Suspense, { fallback: createElement(PageLoading) }, createElement(Page));
+  };
+}
+
+const ServicesScreen = lazyTab(load.ServicesScreen);
+const ProfileScreen = lazyTab(load.ProfileScreen);
+const Blog = lazyTab(load.Blog);
+const ContactUs = lazyTab(load.ContactUs);
 
 /** The five tabs, in the order of their index. */
 export const TABS: readonly Tab[] = [

@@ -1,7 +1,9 @@
 import { DefaultTheme as NavigationDefaultTheme } from '@react-navigation/native';
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 import type { MD3Theme } from 'react-native-paper';
-import { adaptNavigationTheme, MD3LightTheme } from 'react-native-paper';
+// Paper's light theme under the name its import rewriting knows (the same object as
+// `MD3LightTheme`), so production bundles take only the theming module, not all of Paper.
+import { adaptNavigationTheme, DefaultTheme as MD3LightTheme } from 'react-native-paper';
 
 /** The app's colours; screens take their highlight, title and selected-item colour from `primary`. */
 export const palette = {

@@ -1,10 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { UserInfo } from '@quivora/domain';
 import { paymentOptions, timeSlots } from '@quivora/domain';
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput, TouchableRipple } from 'react-native-paper';
-import { DatePickerModal, en, hi, registerTranslation } from 'react-native-paper-dates';
 
 import { palette } from '../../core/theme';
 import { useLanguage, useTranslation } from '../../i18n';
@@ -19,8 +18,9 @@ import type { PickupFormModel } from './usePickupForm';
 import { Spinner } from '../common/Spinner';
 import { choiceProps } from '../common/a11y';
 
-registerTranslation('en', en);
-registerTranslation('hi', hi);
+// The calendar library is large and only needed once the form is open: on the web its code is
+// a chunk of its own, fetched as the form first renders.
+const DatePickerModal = lazy(() => import('./DatePicker').then((m) => ({ default: m.DatePicker })));
 
 const PRIMARY_90 = 'rgba(0, 46, 94, 0.9)';
 const PRIMARY_30 = 'rgba(0, 46, 94, 0.3)';
@@ -167,20 +167,22 @@ export function PickupForm({
         onPress={onPlaceOrder}
       />
 
-      <DatePickerModal
-        locale={language}
-        mode="single"
-        visible={pickingDate}
-        date={form.pickupDate}
-        validRange={range}
-        label={t('pickup.choosePickupDate')}
-        saveLabel={t('pickup.confirmDate')}
-        onDismiss={() => setPickingDate(false)}
-        onConfirm={({ date }) => {
-          setPickingDate(false);
-          if (date) form.choosePickupDate(date);
-        }}
-      />
+      <Suspense fallback={null}>
+        <DatePickerModal
+          locale={language}
+          mode="single"
+          visible={pickingDate}
+          date={form.pickupDate}
+          validRange={range}
+          label={t('pickup.choosePickupDate')}
+          saveLabel={t('pickup.confirmDate')}
+          onDismiss={() => setPickingDate(false)}
+          onConfirm={({ date }) => {
+            setPickingDate(false);
+            if (date) form.choosePickupDate(date);
+          }}
+        />
+      </Suspense>
 
       <BottomSheet ref={sheet} testID="pickup-new-address-sheet">
         {userId === undefined ? (

@@ -1,6 +1,6 @@
 import type { CalendarDay, PickupChoice } from '@quivora/domain';
 import { isSlotOpen, openTimeSlots } from '@quivora/domain';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { Language } from '../../i18n';
 import { spelledDay } from '../../i18n';

@@ -1,6 +1,7 @@
 import type { PickupChoice, UserAddress } from '@quivora/domain';
 import { defaultTimeSlot } from '@quivora/domain';
-import { isSameDay, startOfDay } from 'date-fns';
+import { isSameDay } from 'date-fns/isSameDay';
+import { startOfDay } from 'date-fns/startOfDay';
 import { useCallback, useRef, useState } from 'react';
 
 import { push } from '../../core/navigation';

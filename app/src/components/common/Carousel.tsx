@@ -1,37 +1,20 @@
 import { useIsFocused } from '@react-navigation/native';
-import type { ReactElement } from 'react';
 import { useCallback, useMemo } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 import { Extrapolation, interpolate, useReducedMotion } from 'react-native-reanimated';
 import type { CarouselItemAnimation, CarouselPanGesture } from 'react-native-reanimated-carousel';
 import { Carousel as Slides } from 'react-native-reanimated-carousel';
 
-/** One slide takes this long. */
-export const SLIDE_MS = 800;
-/** A new item comes in this often, slide included. */
-export const ADVANCE_MS = 5000;
+import type { CarouselProps } from './carouselParts';
+import { ADVANCE_MS, NEIGHBOUR_SCALE, PEEK_SHARE, SLIDE_MS } from './carouselParts';
+
+export type { CarouselProps } from './carouselParts';
+export { ADVANCE_MS, PEEK_SHARE, SLIDE_MS } from './carouselParts';
+
 // The library waits its interval after a slide has ended, so the pause is the period less the slide.
 const PAUSE_MS = ADVANCE_MS - SLIDE_MS;
-/** The width share of the middle card when the neighbours' edges show. */
-export const PEEK_SHARE = 0.85;
-const NEIGHBOUR_SCALE = 0.88;
 // Neighbours sit a little nearer than a card's width, so that a strip of each shows.
 const NEIGHBOUR_DISTANCE = 0.94;
-
-export interface CarouselProps<T> {
-  data: readonly T[];
-  renderItem: (item: T, index: number) => ReactElement;
-  keyExtractor: (item: T, index: number) => string;
-  width: number;
-  height: number;
-  /** The middle card at 85 % of the width, enlarged, with its neighbours' edges in view. */
-  peek?: boolean;
-  /** What the carousel shows, for assistive technology ("Customer testimonials"). */
-  accessibilityLabel: string;
-  style?: StyleProp<ViewStyle>;
-  testID: string;
-}
 
 /** The middle card centred and full size, its neighbours smaller with their inner edges in view. */
 function peekAnimation(width: number, item: number): CarouselItemAnimation {

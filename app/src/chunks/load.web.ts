@@ -1,0 +1,45 @@
+import type { load as perScreen } from './load';
+import type * as screens from './screens';
+
+// How each screen loaded after the splash gets its code, on the web: all of them come in one
+// chunk (./screens), fetched while the splash shows, so that the code they share is not part of
+// the first load (the bundler puts code shared by several chunks in the first load).
+
+type Screens = typeof screens;
+
+const from =
+  <K extends keyof Screens>(name: K) =>
+  () =>
+    import('./screens').then((m) => m[name]);
+
+export const load: typeof perScreen = {
+  MyBottomNavigationBar: from('MyBottomNavigationBar'),
+  AccessoriesAndWarranty: from('AccessoriesAndWarranty'),
+  AddressDetails: from('AddressDetails'),
+  BlogDetailScreen: from('BlogDetailScreen'),
+  Blog: from('Blog'),
+  BrandsToProductsScreen: from('BrandsToProductsScreen'),
+  CategoriesToBrand: from('CategoriesToBrand'),
+  ContactUs: from('ContactUs'),
+  Contract: from('Contract'),
+  FAQScreen: from('FAQScreen'),
+  LaptopExtras: from('LaptopExtras'),
+  LegalTermsScreen: from('LegalTermsScreen'),
+  LocationScreen: from('LocationScreen'),
+  LocationSelect: from('LocationSelect'),
+  LoginScreen: from('LoginScreen'),
+  LoginWithOtpScreen: from('LoginWithOtpScreen'),
+  SignUpScreen: from('SignUpScreen'),
+  OrderDetail: from('OrderDetail'),
+  OrderManager: from('OrderManager'),
+  OrderUpdate: from('OrderUpdate'),
+  Orders: from('Orders'),
+  ProductDetailsScreen: from('ProductDetailsScreen'),
+  PersonalDetailScreen: from('PersonalDetailScreen'),
+  ProfileScreen: from('ProfileScreen'),
+  SavedAddressesScreen: from('SavedAddressesScreen'),
+  QuestionnaireScreen: from('QuestionnaireScreen'),
+  Review: from('Review'),
+  ServicesScreen: from('ServicesScreen'),
+  ThankYouScreen: from('ThankYouScreen'),
+};

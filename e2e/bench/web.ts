@@ -1,0 +1,171 @@
+// The web app's first load, in figures: the JavaScript that index.html loads before the first
+// screen and all of it, gzipped; the first load's ratio to a blank Expo app's; the largest
+// packages of the first load by its source maps; then Lighthouse's mobile run (slow 4G, a 4×
+// slower CPU) on `/` of this build served by the real server, when a Chromium is on the PATH.
+// Figures only: nothing is asserted.
+//
+//   npm run bench:web
+//
+// It builds the web app itself, with source maps, into a temporary folder (the app's own dist
+// is left as it is). BENCH_BLANK_GZ overrides the blank app's figure; BENCH_LIGHTHOUSE=0 skips
+// the Lighthouse run.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { explore } from 'source-map-explorer';
+
+import { chromiumPath, freePort, root, startServer } from './benchSupport';
+
+/**
+ * The blank Expo 56 app (`registerRootComponent` of one View and one Text, web output
+ * "single"), exported by this toolchain: its one script, gzipped as below.
+ */
+const BLANK_GZ = Number(process.env.BENCH_BLANK_GZ || 97_910);
+const TOP = 15;
+
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+
+function exportWeb(dir: string): void {
+  const app = join(root, 'app');
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', dir], {
+    cwd: app,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  execFileSync('node', [join(root, 'scripts', 'precompress.mjs'), dir], { stdio: 'ignore' });
+}
+
+interface Script {
+  name: string;
+  gz: number;
+  first: boolean;
+}
+
+function scripts(dir: string): Script[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const first = new Set(
+    [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1].split('/').pop()),
+  );
+  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(jsDir)
+    .filter((n) => n.endsWith('.js'))
+    .map((name) => ({
+      name,
+      gz: gzipSync(readFileSync(join(jsDir, name))).length,
+      first: first.has(name),
+    }))
+    .sort((a, b) => b.gz - a.gz);
+}
+
+/** The package (or app folder) a source file of the bundle belongs to. */
+function owner(file: string): string {
+  const pkg = /node_modules\/((@[^/]+\/)?[^/]+)/.exec(file);
+  if (pkg) return pkg[1];
+  const app = /\/app\/src\/([^/]+)/.exec(file);
+  return app ? `app/src/${app[1]}` : file;
+}
+
+/** The first load's minified bytes by package, from its source maps, largest first. */
+async function breakdown(dir: string, first: Script[]): Promise<[string, number][]> {
+  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
+  const sizes = new Map<string, number>();
+  for (const script of first) {
+    const path = join(jsDir, script.name);
+    const result = await explore(
+      { code: path, map: `${path}.map` },
+      { output: { format: 'json' }, noBorderChecks: true },
+    );
+    for (const bundle of result.bundles) {
+      for (const [file, { size }] of Object.entries(bundle.files)) {
+        sizes.set(owner(file), (sizes.get(owner(file)) ?? 0) + size);
+      }
+    }
+  }
+  return [...sizes.entries()].sort((a, b) => b[1] - a[1]);
+}
+
+async function runLighthouse(dir: string): Promise<void> {
+  const port = await freePort();
+  const server = await startServer(port, 'bench-web', dir);
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const result = await lighthouse(`http://127.0.0.1:${port}/`, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+    });
+    if (!result) throw new Error('Lighthouse gave no result');
+    const { categories, audits } = result.lhr;
+    const score = (id: string) => categories[id]?.score?.toFixed(2) ?? '-';
+    const ms = (id: string) => `${Math.round(audits[id]?.numericValue ?? NaN)} ms`;
+    console.log('\nLighthouse, mobile (slow 4G, 4× CPU), first visit of /');
+    console.log(`  performance ${score('performance')}`);
+    console.log(`  accessibility ${score('accessibility')}`);
+    console.log(`  best practices ${score('best-practices')}`);
+    console.log(`  transferred ${kib(audits['total-byte-weight']?.numericValue ?? NaN)}`);
+    console.log(`  total blocking time ${ms('total-blocking-time')}`);
+    console.log(`  first contentful paint ${ms('first-contentful-paint')}`);
+    console.log(`  largest contentful paint ${ms('largest-contentful-paint')}`);
+  } finally {
+    chrome.kill();
+    server.kill('SIGTERM');
+  }
+}
+
+async function main(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'quivora-bench-web-'));
+  try {
+    exportWeb(dir);
+    const all = scripts(dir);
+    const first = all.filter((s) => s.first);
+    const firstGz = first.reduce((sum, s) => sum + s.gz, 0);
+    const totalGz = all.reduce((sum, s) => sum + s.gz, 0);
+    console.log('Web JavaScript, gzipped');
+    console.log(`  first load ${kb(firstGz)} in ${first.length} files`);
+    for (const s of first) console.log(`    ${kb(s.gz).padStart(10)}  ${s.name}`);
+    console.log(`  loaded later ${kb(totalGz - firstGz)} in ${all.length - first.length} chunks`);
+    for (const s of all.filter((c) => !c.first).slice(0, 5)) {
+      console.log(`    ${kb(s.gz).padStart(10)}  ${s.name}`);
+    }
+    console.log(`  all ${kb(totalGz)}`);
+    console.log(
+      `  first load / blank Expo app (${kb(BLANK_GZ)}): ${(firstGz / BLANK_GZ).toFixed(2)}×`,
+    );
+
+    console.log(`\nFirst load by package (minified, before gzip), top ${TOP}`);
+    for (const [name, size] of (await breakdown(dir, first)).slice(0, TOP)) {
+      console.log(`  ${kb(size).padStart(10)}  ${name}`);
+    }
+
+    if (process.env.BENCH_LIGHTHOUSE === '0') return;
+    try {
+      chromiumPath();
+    } catch {
+      console.log('\nNo Chromium on the PATH: no Lighthouse run.');
+      return;
+    }
+    await runLighthouse(dir);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});
