@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
-import { ScrollView, View } from 'react-native';
+import { AccessibilityInfo, ScrollView, View } from 'react-native';
 
 import type { CarouselProps } from './carouselParts';
 import { ADVANCE_MS, NEIGHBOUR_SCALE, PEEK_SHARE } from './carouselParts';
@@ -39,6 +39,20 @@ export function Carousel<T>({
   const [shown, setShown] = useState(0);
   const shownRef = useRef(0);
   const held = useRef(false);
+  // with reduced motion asked for, the cards change only when the user moves them
+  const [reduceMotion, setReduceMotion] = useState(false);
+
+  useEffect(() => {
+    let shownStill = true;
+    void AccessibilityInfo.isReduceMotionEnabled().then((on) => {
+      if (shownStill) setReduceMotion(on);
+    });
+    const change = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduceMotion);
+    return () => {
+      shownStill = false;
+      change.remove();
+    };
+  }, []);
 
   const show = useCallback(
     (index: number) => {
@@ -50,12 +64,12 @@ export function Carousel<T>({
   );
 
   useEffect(() => {
-    if (!focused || count < 2) return undefined;
+    if (!focused || count < 2 || reduceMotion) return undefined;
     const timer = setInterval(() => {
       if (!held.current) show((shownRef.current + 1) % count);
     }, ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [focused, count, show]);
+  }, [focused, count, show, reduceMotion]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -75,11 +89,7 @@ export function Carousel<T>({
   if (count === 0 || width <= 0) return null;
 
   return (
-    <View
-      style={[{ width, height }, style]}
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-    >
+    <View style={[{ width, height }, style]} testID={testID}>
       <ScrollView
         ref={track}
         horizontal
@@ -94,6 +104,9 @@ export function Carousel<T>({
         onTouchEnd={() => {
           held.current = false;
         }}
+        // the track scrolls by keyboard too (arrow keys once it has the focus)
+        focusable
+        accessibilityLabel={accessibilityLabel}
         testID={`${testID}-slides`}
       >
         {items.map((entry, index) => (
