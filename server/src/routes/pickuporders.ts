@@ -353,6 +353,9 @@ export default async function pickuporders(app: FastifyInstance, ctx: RouteConte
         status: o.status,
         prod_image: picture(request, o.prod_image),
         timestamp: o.created_at,
+        schedualed_date: o.schedualed_date,
+        time_slot: o.time_slot,
+        final_price: o.final_price,
       })),
     };
   });

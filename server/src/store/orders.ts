@@ -111,7 +111,16 @@ export function findOrder(db: Db, orderId: number): Promise<OrderRow | undefined
 export function listUserOrders(db: Db, userId: number) {
   return db
     .selectFrom('pickup_orders')
-    .select(['id', 'product_name', 'status', 'prod_image', 'created_at'])
+    .select([
+      'id',
+      'product_name',
+      'status',
+      'prod_image',
+      'created_at',
+      'schedualed_date',
+      'time_slot',
+      'final_price',
+    ])
     .where('user_id', '=', userId)
     .orderBy('created_at', 'desc')
     .orderBy('id', 'desc')
