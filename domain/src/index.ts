@@ -3,5 +3,7 @@ export * from './models/content';
 export * from './models/catalogue';
 export * from './models/orders';
 export * from './models/account';
+export * from './models/ops';
 export * from './evaluation';
 export * from './lists';
+export * from './checklist';

@@ -41,12 +41,17 @@ export const defaultPickupPaymentOption = entry(paymentOptions, 'phonepay');
 /** The payment option the rescheduling of an order starts with. */
 export const defaultOrderUpdatePaymentOption = entry(paymentOptions, 'googlepay');
 
-/** The order statuses that the order list acts on; any other status text is shown as it is. */
+/** The order statuses; the order list acts on the first four, any other text is shown as it is. */
 export const orderStatuses = Object.freeze({
   unfinished: 'Un Finished',
   inProgress: 'In Progress',
   assigned: 'Assigned',
   cancelled: 'Cancelled',
+  completed: 'Completed',
+  /** The inspection found another price; a revised offer waits for the seller. */
+  inspected: 'Inspected',
+  /** The seller declined the revised offer; the order is closed. */
+  declined: 'Declined',
 } as const);
 
 export type OrderStatus = (typeof orderStatuses)[keyof typeof orderStatuses];
@@ -69,6 +74,9 @@ const ACTIONS: Readonly<Record<OrderStatus, OrderStatusActions>> = Object.freeze
   'In Progress': Object.freeze({ reschedule: true, cancel: true, cancelledBadge: false }),
   Assigned: Object.freeze({ reschedule: true, cancel: false, cancelledBadge: false }),
   Cancelled: Object.freeze({ reschedule: false, cancel: false, cancelledBadge: true }),
+  Completed: NO_ACTIONS,
+  Inspected: NO_ACTIONS,
+  Declined: NO_ACTIONS,
 });
 
 /** The buttons of an order with this status; none for a status text not listed above. */

@@ -3,3 +3,4 @@ export * from './orderUpdate';
 export * from './userOrders';
 export * from './orderDetails';
 export * from './deviceReport';
+export * from './orderTimeline';
