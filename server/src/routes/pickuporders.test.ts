@@ -184,6 +184,7 @@ describe('pickup orders', () => {
         .text,
     ).order_details;
     assert.equal(detail.final_price, order.final_price);
+    assert.match(detail.prod_category ?? '', /^sell-/, 'the detail names its category by slug');
     const report = domain.DeviceReportAnswer.fromJsonText(
       (await server.call('GET', `/api/v1/pickuporders/get_device_report/${order.id}/`, { token }))
         .text,

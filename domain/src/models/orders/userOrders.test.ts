@@ -49,7 +49,7 @@ test('the booked pickup and the price are read when the answer carries them', ()
     [read.schedualed_date, read.time_slot, read.final_price],
     ['Sat Mar 7 2026', '10:00 AM - 12:00 PM', 18250],
   );
-  assert.deepEqual(UserOrdersAnswer.write({ user_orders: [read] }).user_orders[0], {
+  assert.deepEqual((UserOrdersAnswer.write({ user_orders: [read] }).user_orders as object[])[0], {
     id: 501,
     product: 'Pixel 7',
     status: 'Assigned',
