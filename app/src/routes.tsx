@@ -95,6 +95,9 @@ export const stackScreens: { readonly [N in RouteName]: StackScreen<N> } = {
   ThankYouScreen: lazyScreen(() =>
     import('./screens/ThankYou/ThankYouScreen').then((m) => m.ThankYouScreen),
   ),
+  PickupChecklist: lazyScreen(() =>
+    import('./screens/PickupChecklist/PickupChecklist').then((m) => m.PickupChecklist),
+  ),
   Orders: lazyScreen(() => import('./screens/Orders/Orders').then((m) => m.Orders)),
   OrderDetail: lazyScreen(() =>
     import('./screens/OrderDetail/OrderDetail').then((m) => m.OrderDetail),

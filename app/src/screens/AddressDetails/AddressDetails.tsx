@@ -10,6 +10,7 @@ import { useHolder } from '../../core/RegistryProvider';
 import { useAfterFirstFrame, useIsShown } from '../../core/screenHooks';
 import { useTranslation } from '../../i18n';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
+import { ConfirmDialog } from '../ProfileScreen/ConfirmDialog';
 
 interface StoredOrder {
   readonly id: number;
@@ -78,17 +79,43 @@ export function AddressDetails() {
     void form.placeOrder({ id: order.id, mrp: marketRetailPrice, price: order.finalPrice });
   };
 
+  // the offer ran out: the seller places again only at the price the server now names
+  const expired = form.expiredOffer;
+  const placeAtNewPrice = () => {
+    if (!order || !expired) return;
+    const price = expired.price;
+    setOrder({
+      ...order,
+      finalPrice: price,
+      reviewCardData: { ...order.reviewCardData, finalPrice: price },
+    });
+    void form.placeOrder({ id: order.id, mrp: marketRetailPrice, price });
+  };
+
   return (
-    <PickupPage
-      title={t('pickup.addressDetailsTitle')}
-      reviewCardData={order?.reviewCardData}
-      user={user}
-      form={form}
-      price={order?.finalPrice}
-      isLoadingOrder={order === undefined}
-      notice={storeRead && !order ? t('pickup.noOrder') : undefined}
-      onPlaceOrder={placeOrder}
-      testID="address-details"
-    />
+    <>
+      <PickupPage
+        title={t('pickup.addressDetailsTitle')}
+        reviewCardData={order?.reviewCardData}
+        user={user}
+        form={form}
+        price={order?.finalPrice}
+        isLoadingOrder={order === undefined}
+        notice={storeRead && !order ? t('pickup.noOrder') : undefined}
+        onPlaceOrder={placeOrder}
+        testID="address-details"
+      />
+      <ConfirmDialog
+        visible={expired !== undefined}
+        title={t('orderLife.expired.title')}
+        text={expired?.detail ?? ''}
+        cancelLabel={t('orderLife.expired.notNow')}
+        confirmLabel={t('orderLife.expired.placeAt', { amount: expired?.price ?? 0 })}
+        busy={form.isSending}
+        onConfirm={placeAtNewPrice}
+        onDismiss={form.dismissExpiredOffer}
+        testID="address-details-expired"
+      />
+    </>
   );
 }

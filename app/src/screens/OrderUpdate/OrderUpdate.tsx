@@ -15,6 +15,7 @@ import { GetOrderDetailProvidor } from '../../providers/orders/GetOrderDetailPro
 import { OrderDeviceReportProvider } from '../../providers/orders/OrderDeviceReportProvider';
 import type { OrderPrice } from './orderPrice';
 import { orderPrice, variantId } from './orderPrice';
+import { currentBooking } from './currentBooking';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderUpdate'>;
 
@@ -46,6 +47,9 @@ export function OrderUpdate({ route }: Props) {
     await orderDetail.getOrderDetail(id);
     if (!isShown()) return;
     setOrderRead(true);
+    if (orderDetail.result) {
+      form.preset(currentBooking(orderDetail.result, user?.user_address ?? [], new Date()));
+    }
     await deviceReport.deviceReport(id);
     if (!isShown()) return;
     const order = orderDetail.result;
