@@ -9,7 +9,17 @@ import { pickup } from './pickup';
 import { quote } from './quote';
 
 /** The English catalogue: the default language and the fallback for every other. */
-export const en = { common, home, content, browse, quote, account, booking, pickup, orderLife } as const;
+export const en = {
+  common,
+  home,
+  content,
+  browse,
+  quote,
+  account,
+  booking,
+  pickup,
+  orderLife,
+} as const;
 
 /** The shape every other language's catalogue follows (same keys, its own texts). */
 export type Catalogue = { readonly [A in keyof typeof en]: Texts<(typeof en)[A]> };

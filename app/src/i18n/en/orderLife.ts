@@ -102,8 +102,7 @@ export const orderLife = {
     guidanceTitle: 'Before the executive comes',
     phone: {
       backup: 'Back up your photos, contacts and chats.',
-      signOut:
-        'Sign out of your Google or Apple account and turn off Find My / device protection.',
+      signOut: 'Sign out of your Google or Apple account and turn off Find My / device protection.',
       unlocked: 'Keep the phone unlocked for the inspection.',
       noReset: 'Do not reset the phone before the executive has inspected it.',
     },

@@ -10,7 +10,7 @@ import { useHolder } from '../../core/RegistryProvider';
 import { useAfterFirstFrame, useIsShown } from '../../core/screenHooks';
 import { useTranslation } from '../../i18n';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
-import { ConfirmDialog } from '../ProfileScreen/ConfirmDialog';
+import { ConfirmDialog } from '../../components/common/ConfirmDialog';
 
 interface StoredOrder {
   readonly id: number;
