@@ -1,4 +1,5 @@
 import type { UserOrderElement } from '@quivora/domain';
+import { orderStatuses } from '@quivora/domain';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
@@ -194,6 +195,21 @@ function OrderCard({ order, onCancel }: { order: UserOrderElement; onCancel: () 
         <Text style={styles.line} testID={`order-status-${id}`}>
           {t('booking.orders.status', { status: order.status })}
         </Text>
+        {order.schedualed_date ? (
+          <Text style={styles.line} testID={`order-pickup-${id}`}>
+            {t('orderLife.orders.pickup', { date: order.schedualed_date })}
+          </Text>
+        ) : null}
+        {order.final_price !== null && order.final_price > 0 ? (
+          <Text style={styles.line} testID={`order-price-${id}`}>
+            {t('orderLife.orders.price', { amount: order.final_price })}
+          </Text>
+        ) : null}
+        {order.status === orderStatuses.inspected ? (
+          <View style={styles.waiting} testID={`order-offer-waiting-${id}`}>
+            <Text style={styles.waitingText}>{t('orderLife.badge.offerWaiting')}</Text>
+          </View>
+        ) : null}
       </View>
       <View style={styles.fill} />
       <View style={styles.buttons}>
@@ -263,7 +279,16 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   image: { width: 80, height: 80, borderRadius: 8, overflow: 'hidden' },
-  words: { marginLeft: 12 },
+  words: { marginLeft: 12, flexShrink: 1 },
+  waiting: {
+    alignSelf: 'flex-start',
+    backgroundColor: palette.amber,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginTop: 4,
+  },
+  waitingText: { fontSize: 11, fontWeight: 'bold', color: palette.text },
   product: { width: 125, color: palette.primary, fontSize: 14, fontWeight: 'bold' },
   line: { fontSize: 13, color: palette.text, marginTop: 2 },
   buttons: { width: 90 },
