@@ -12,12 +12,14 @@ import type { HelmetOptions } from 'helmet';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 import { Auth } from './auth/guard';
+import { StaffAuth } from './auth/staffGuard';
 import { loadSigningKey } from './auth/signingKey';
 import { TokenSigner } from './auth/tokens';
 import type { RouteContext } from './context';
 import type { Database } from './db/database';
 import { isBusy } from './db/sqliteDriver';
 import { HttpError } from './errors';
+import { SellerTexts } from './otp/sellerTexts';
 import { createSender } from './otp/sender';
 import type { OtpSender } from './otp/sender';
 import accounts from './routes/accounts';
@@ -27,6 +29,7 @@ import categories from './routes/categories';
 import fixtures from './routes/fixtures';
 import laptopextras from './routes/laptopextras';
 import media from './routes/media';
+import ops from './routes/ops';
 import pickuporders from './routes/pickuporders';
 import questionnaire from './routes/questionnaire';
 import testimonials from './routes/testimonials';
@@ -158,17 +161,26 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const signer = new TokenSigner(signingKey, {
     access: settings.accessTokenTtlSeconds,
     refresh: settings.refreshTokenTtlSeconds,
+    staff: settings.staffTokenTtlSeconds,
   });
   const otpKey = createHmac('sha256', signingKey).update('one-time passwords').digest();
+  const sms = options.sms ?? createSender(settings);
   const ctx: RouteContext = {
     db,
     settings,
     auth: new Auth(db, signer, otpKey),
-    sms: options.sms ?? createSender(settings),
+    sms,
+    staffAuth: new StaffAuth(db, signer),
+    texts: new SellerTexts(db, sms, app.log),
   };
   for (const [family, plugin] of Object.entries(families)) {
     await app.register(plugin, { ...ctx, prefix: `/api/v1/${family}` });
   }
+  await app.register(ops, { ...ctx, prefix: '/api/ops/v1' });
+  // Texts to sellers that could not be sent are tried again in rounds.
+  const retry = setInterval(() => void ctx.texts.sendDue(), settings.textRetrySeconds * 1000);
+  retry.unref();
+  app.addHook('onClose', async () => clearInterval(retry));
 
   if (existsSync(settings.mediaDir)) await app.register(media, { ...ctx, prefix: '/media' });
 
@@ -204,7 +216,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   return app;
 }
 
-const PRIVATE_ROUTE = /^\/api\/v1\/(accounts|pickuporders)\//;
+const PRIVATE_ROUTE = /^\/api\/(v1\/(accounts|pickuporders)|ops)\//;
 
 /**
  * Headers of every answer: a content security policy that fits the web build (its scripts and

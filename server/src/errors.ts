@@ -1,7 +1,11 @@
 // Failures that a route answers on purpose. The shared error handler in app.ts turns them into
 // their status and JSON body; anything else becomes a 500 with a generic "detail".
 
-export type ErrorBody = { detail: string } | { error: string; detail?: string };
+export type ErrorBody =
+  | { detail: string }
+  | { error: string; detail?: string }
+  /** An expired offer names the price of today. */
+  | { detail: string; final_price: number };
 
 export class HttpError extends Error {
   constructor(

@@ -8,6 +8,7 @@ import type { Database } from './db/database';
 import { migrateToLatest } from './db/migrate';
 import { seedAccounts } from './seed/accounts';
 import { seedCatalogue } from './seed/catalogue';
+import { seedStaff } from './seed/staff';
 import type { Settings } from './settings';
 import { describeDatabase } from './settings';
 import { catalogueVersion } from './store/catalogue';
@@ -41,6 +42,8 @@ export async function startServer(
       await seedCatalogue(db);
       await seedAccounts(db, settings);
     }
+    // Data folders made before there were staff get the demo staff too.
+    await seedStaff(db, settings);
     // The product listing is built now rather than on the first product page.
     await catalogueVersion(db);
     app = await buildApp({ ...options, settings, db });

@@ -54,6 +54,14 @@ export interface Settings {
   bodyLimitBytes: number;
   rateLimitMax: number;
   rateLimitWindowMs: number;
+  /** How long the offered price of an incomplete order holds for placing it. */
+  offerValiditySeconds: number;
+  /** Lifetime of a staff token. */
+  staffTokenTtlSeconds: number;
+  /** How often the texts to sellers that failed are tried again. */
+  textRetrySeconds: number;
+  /** Password of the demo staff (outside production, with the demo accounts). */
+  demoStaffPassword: string;
   /** Load the demo accounts (with known PINs) into an empty database. */
   demoAccounts: boolean;
   /** PIN of the demo accounts. */
@@ -238,6 +246,10 @@ export function loadSettings(env: Env = process.env): Settings {
     bodyLimitBytes: int(env, 'BODY_LIMIT', 64 * 1024, 1024),
     rateLimitMax: int(env, 'RATE_LIMIT_MAX', 300, 1),
     rateLimitWindowMs: duration(env, 'RATE_LIMIT_WINDOW', 60) * 1000,
+    offerValiditySeconds: duration(env, 'OFFER_VALIDITY', 7 * 86400),
+    staffTokenTtlSeconds: duration(env, 'STAFF_TOKEN_TTL', 12 * 3600),
+    textRetrySeconds: duration(env, 'TEXT_RETRY', 60),
+    demoStaffPassword: read(env, 'DEMO_STAFF_PASSWORD') ?? 'ops-demo-2026',
     demoAccounts: flag(env, 'DEMO_ACCOUNTS', !production),
     demoPin: read(env, 'DEMO_PIN') ?? '1234',
     logLevel: read(env, 'LOG_LEVEL') ?? 'info',

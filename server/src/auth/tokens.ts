@@ -2,7 +2,8 @@ import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 
 // Compact JWTs signed with HMAC-SHA256. Only HS256 is accepted, whatever the header claims.
 
-export type TokenType = 'access' | 'refresh';
+/** Seller tokens are `access` and `refresh`; staff tokens are `staff`, for the ops routes only. */
+export type TokenType = 'access' | 'refresh' | 'staff';
 
 export interface TokenClaims {
   sub: string;
@@ -25,7 +26,7 @@ const HEADER = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
 export class TokenSigner {
   constructor(
     private readonly key: Buffer,
-    private readonly ttlSeconds: Record<TokenType, number>,
+    private readonly ttlSeconds: Record<'access' | 'refresh', number> & { staff?: number },
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -35,7 +36,7 @@ export class TokenSigner {
       sub: String(userId),
       typ,
       iat,
-      exp: iat + this.ttlSeconds[typ],
+      exp: iat + this.ttl(typ),
       jti: randomUUID(),
       ver: version,
     };
@@ -67,6 +68,12 @@ export class TokenSigner {
     const version = claims.ver ?? 0;
     if (!Number.isSafeInteger(version) || version < 0) return null;
     return { userId: Number(claims.sub), version };
+  }
+
+  private ttl(typ: TokenType): number {
+    const seconds = this.ttlSeconds[typ];
+    if (seconds === undefined) throw new Error(`no lifetime is set for ${typ} tokens`);
+    return seconds;
   }
 
   private mac(data: string): string {

@@ -1,23 +1,21 @@
 import { normalizePhone } from '../auth/identity';
-import { assignExecutive, findOrder } from '../store/orders';
-import { runCommand } from './common';
+import { SYSTEM } from '../store/orderHistory';
+import { assignOrder } from '../store/orderLife';
+import { findStaffByPhone } from '../store/staff';
+import { orderIdArg, runCommand } from './common';
 
-// Assigns a pickup executive to an open order:
-// npm run assign-order -w @quivora/server -- <order id> <executive name> <executive phone>
-
-await runCommand(
-  'assign-order <order id> <executive name> <executive phone>',
-  3,
-  async (db, [id, name, phone]) => {
-    const orderId = Number(id);
-    if (!Number.isSafeInteger(orderId) || orderId < 1)
-      throw new Error('The order id must be a whole number.');
-    if (name.trim() === '') throw new Error('The executive needs a name.');
-    const order = await findOrder(db, orderId);
-    if (!order) throw new Error(`There is no order ${orderId}.`);
-    if (!(await assignExecutive(db, orderId, name.trim(), normalizePhone(phone)))) {
-      throw new Error(`Order ${orderId} is "${order.status}" and can not be assigned.`);
-    }
-    return `Order ${orderId} is assigned to ${name.trim()}.`;
-  },
-);
+// Assigns a pickup executive (a staff member) to a booked order, by the rules of the ops API:
+// npm run assign-order -w @quivora/server -- <order id> <executive phone>
+// (the executive's name may still be given before the number, as it used to be; it is not used)
+await runCommand('assign-order <order id> <executive phone>', 2, async (db, args, { texts }) => {
+  const orderId = orderIdArg(args[0]);
+  const phone = normalizePhone(args[args.length - 1]);
+  const executive = await findStaffByPhone(db, phone);
+  if (!executive || executive.role !== 'executive' || executive.active !== 1) {
+    throw new Error('No active executive has this number (add one with add-staff).');
+  }
+  const done = await assignOrder(db, orderId, SYSTEM, executive);
+  if (!done) throw new Error(`There is no order ${orderId}.`);
+  await texts.send(done.textIds);
+  return `Order ${orderId} is assigned to ${executive.name}.`;
+});

@@ -1,27 +1,25 @@
-import { completeOrder, findOrder } from '../store/orders';
-import { runCommand } from './common';
+import { SYSTEM } from '../store/orderHistory';
+import { completePaid } from '../store/orderLife';
+import { orderIdArg, runCommand } from './common';
 
-// Marks an assigned order as picked up, optionally at the price paid after inspection:
-// npm run complete-order -w @quivora/server -- <order id> [final price]
-
+// Records the payout of an order whose price is agreed, by the rules of the ops API:
+// npm run complete-order -w @quivora/server -- <order id> <amount> <method> <reference>
 await runCommand(
-  'complete-order <order id> [final price in rupees]',
-  1,
-  async (db, [id, price]) => {
-    const orderId = Number(id);
-    if (!Number.isSafeInteger(orderId) || orderId < 1)
-      throw new Error('The order id must be a whole number.');
-    const finalPrice = price === undefined ? undefined : Number(price);
-    if (finalPrice !== undefined && (!Number.isSafeInteger(finalPrice) || finalPrice < 0)) {
-      throw new Error('The final price must be a whole number of rupees.');
+  'complete-order <order id> <amount in rupees> <googlepay|phonepay|paytm|bank|other> <reference>',
+  4,
+  async (db, [id, amountText, method, reference], { texts }) => {
+    const orderId = orderIdArg(id);
+    const amount = Number(amountText);
+    if (!Number.isSafeInteger(amount) || amount < 0) {
+      throw new Error('The amount must be a whole number of rupees.');
     }
-    const order = await findOrder(db, orderId);
-    if (!order) throw new Error(`There is no order ${orderId}.`);
-    if (!(await completeOrder(db, orderId, finalPrice))) {
-      throw new Error(
-        `Order ${orderId} is "${order.status}"; only assigned orders can be completed.`,
-      );
-    }
-    return `Order ${orderId} is completed.`;
+    const done = await completePaid(db, orderId, SYSTEM, {
+      amount,
+      method,
+      reference,
+    });
+    if (!done) throw new Error(`There is no order ${orderId}.`);
+    await texts.send(done.textIds);
+    return `Order ${orderId} is completed: ${amount} paid.`;
   },
 );

@@ -5,9 +5,10 @@ import { Kysely, PostgresAdapter, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import type { AccountTables } from './schema/accounts';
 import type { CatalogueTables } from './schema/catalogue';
+import type { OrderLifeTables } from './schema/orderLife';
 import { RetryingSqliteDialect } from './sqliteDriver';
 
-export type Database = CatalogueTables & AccountTables;
+export type Database = CatalogueTables & AccountTables & OrderLifeTables;
 
 export type Dialect = 'sqlite' | 'postgres';
 

@@ -5,6 +5,7 @@ import * as catalogue from './migrations/001_catalogue';
 import * as accountsOrders from './migrations/002_accounts_orders';
 import * as productListing from './migrations/003_product_listing';
 import * as signInSafety from './migrations/003_sign_in_safety';
+import * as orderLife from './migrations/004_order_life';
 
 // Migrations run in the order of this list (Kysely sorts by name); add new ones at the end.
 const migrations: Record<string, Migration> = {
@@ -12,6 +13,7 @@ const migrations: Record<string, Migration> = {
   '002_accounts_orders': accountsOrders,
   '003_product_listing': productListing,
   '003_sign_in_safety': signInSafety,
+  '004_order_life': orderLife,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

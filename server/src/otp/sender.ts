@@ -6,6 +6,8 @@ import type { Settings, SmsHttpSettings } from '../settings';
 export interface OtpSender {
   readonly name: string;
   sendOtp(phoneNumber: string, code: string, ttlSeconds: number): Promise<void>;
+  /** A text without a code: what happened to the seller's order. */
+  sendText(phoneNumber: string, text: string): Promise<void>;
 }
 
 export const OUTBOX_FILE = 'outbox.jsonl';
@@ -28,12 +30,15 @@ export class FileSender implements OtpSender {
   }
 
   async sendOtp(phoneNumber: string, code: string, ttlSeconds: number): Promise<void> {
-    const line = {
-      at: new Date().toISOString(),
-      to: phoneNumber,
-      code,
-      text: otpText(code, ttlSeconds),
-    };
+    await this.append(phoneNumber, code, otpText(code, ttlSeconds));
+  }
+
+  async sendText(phoneNumber: string, text: string): Promise<void> {
+    await this.append(phoneNumber, null, text);
+  }
+
+  private async append(phoneNumber: string, code: string | null, text: string): Promise<void> {
+    const line = { at: new Date().toISOString(), to: phoneNumber, code, text };
     await mkdir(join(this.file, '..'), { recursive: true });
     await appendFile(this.file, `${JSON.stringify(line)}\n`, { mode: 0o600 });
   }
@@ -68,11 +73,11 @@ export class HttpSender implements OtpSender {
   ) {}
 
   /** The body for one text, each value escaped for the content type. */
-  body(phoneNumber: string, code: string, ttlSeconds: number): string {
+  body(phoneNumber: string, code: string, ttlSeconds: number, text?: string): string {
     const values: Record<string, string> = {
       number: phoneNumber,
       code,
-      text: otpText(code, ttlSeconds),
+      text: text ?? otpText(code, ttlSeconds),
       minutes: String(Math.max(1, Math.round(ttlSeconds / 60))),
     };
     const escape =
@@ -85,7 +90,18 @@ export class HttpSender implements OtpSender {
   }
 
   async sendOtp(phoneNumber: string, code: string, ttlSeconds: number): Promise<void> {
-    const body = this.body(phoneNumber, code, ttlSeconds);
+    await this.deliver(this.body(phoneNumber, code, ttlSeconds));
+  }
+
+  async sendText(phoneNumber: string, text: string): Promise<void> {
+    // A gateway template made for codes alone has nowhere to put the text.
+    if (!this.config.body.includes('{{text}}')) {
+      throw new SendError('the gateway body template has no {{text}}', false);
+    }
+    await this.deliver(this.body(phoneNumber, '', 0, text));
+  }
+
+  private async deliver(body: string): Promise<void> {
     for (let attempt = 0; ; attempt += 1) {
       try {
         await this.post(body);

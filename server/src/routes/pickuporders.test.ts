@@ -264,7 +264,7 @@ describe('pickup orders', () => {
     }
   });
 
-  it('prices a rescheduled order again when its variant’s price changed', async () => {
+  it('holds the offered price for placing until it expires, then names the price of today once', async () => {
     const open = await server.db
       .selectFrom('pickup_orders')
       .selectAll()
@@ -289,13 +289,51 @@ describe('pickup orders', () => {
       report.laptop_config_report,
       report.attachedLocation,
     );
-    const res = await server.call('PATCH', `/api/v1/pickuporders/update_order/${open.id}/`, {
-      json: pickupBody(open.id, null),
-      token,
-    });
-    const updated = domain.OrderUpdate.fromJsonText(res.text).update_pickup_order;
-    assert.deepEqual([updated.market_retail_price, updated.final_price], [newPrice, expected]);
     assert.notEqual(expected, open.final_price);
+    const place = () =>
+      server.call('PATCH', `/api/v1/pickuporders/update_order/${open.id}/`, {
+        json: pickupBody(open.id, null),
+        token,
+      });
+    const timeline = async () =>
+      domain.OrderTimelineAnswer.fromJsonText(
+        (await server.call('GET', `/api/v1/pickuporders/order_timeline/${open.id}/`, { token }))
+          .text,
+      );
+
+    // The offer ran out a moment ago: the placing is refused with today's price, which is kept.
+    await server.db
+      .updateTable('pickup_orders')
+      .set({ offer_valid_until: new Date(Date.now() - 1000).toISOString() })
+      .where('id', '=', open.id)
+      .execute();
+    const expired = await place();
+    assert.equal(expired.status, 409, expired.text);
+    const refusal = expired.body as { detail: string; final_price: number };
+    assert.equal(refusal.final_price, expected);
+    assert.match(refusal.detail, /expired/);
+    assert.ok(refusal.detail.includes(new Intl.NumberFormat('en-IN').format(expected)));
+    const renewed = await timeline();
+    assert.equal(renewed.offer.price, expected);
+    const validFor = (renewed.offer.valid_until?.date.getTime() ?? 0) - Date.now();
+    assert.ok(validFor > 6 * 86_400_000, 'a fresh week');
+
+    // Within the fresh validity a changed catalogue price no longer moves the offer.
+    await server.db
+      .updateTable('variants')
+      .set({ market_retail_price: newPrice + 5000 })
+      .where('id', '=', open.variant_id)
+      .execute();
+    const placed = await place();
+    assert.equal(placed.status, 200, placed.text);
+    const updated = domain.OrderUpdate.fromJsonText(placed.text).update_pickup_order;
+    assert.deepEqual([updated.market_retail_price, updated.final_price], [newPrice, expected]);
+    assert.equal(updated.status, 'In Progress');
+    assert.deepEqual(
+      (await timeline()).events.map((e) => e.kind),
+      ['booked'],
+      'the seller sees the booking; the renewal is told by the refusal',
+    );
   });
 
   it('refuses a user’s incomplete order beyond the daily limit with 429', async () => {

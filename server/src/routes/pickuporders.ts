@@ -6,9 +6,8 @@ import { badRequest, HttpError, notFound } from '../errors';
 import { publicBase } from '../settings';
 import { findAddress, findUserById } from '../store/accounts';
 import { findVariant, orderStartFacts, productExists } from '../store/catalogue';
+import { bookPickup, sellerCancel } from '../store/orderLife';
 import {
-  bookPickup,
-  cancelOrder,
   findUserOrder,
   insertOrderInit,
   insertOrderWithinLimit,
@@ -20,6 +19,7 @@ import type { OrderRow } from '../store/orders';
 import { priceQuote, reevaluate } from '../store/pricing';
 import type { EvaluatedAnswers, QuoteAnswers } from '../store/pricing';
 import { mediaAddress } from './media';
+import orderLife from './orderLife';
 import { checkPickupDate } from './pickupWindow';
 
 const id = { type: 'integer', minimum: 1, maximum: 2147483647 } as const;
@@ -123,7 +123,8 @@ const cleaned = (field: string, v: string | null | undefined) => {
 };
 
 export default async function pickuporders(app: FastifyInstance, ctx: RouteContext): Promise<void> {
-  const { db, settings, auth } = ctx;
+  const { db, settings, auth, texts } = ctx;
+  await app.register(orderLife, { ...ctx, prefix: '' });
   const picture = (request: FastifyRequest, path: string | null) =>
     mediaAddress(publicBase(request, settings), path);
 
@@ -238,6 +239,9 @@ export default async function pickuporders(app: FastifyInstance, ctx: RouteConte
           city: answers.location?.[0]?.name ?? '',
           warranty: answers.warranty[0]?.warranty ?? '',
           is_order_app: body.is_order_app === false ? 0 : 1,
+          offer_valid_until: new Date(
+            Date.now() + settings.offerValiditySeconds * 1000,
+          ).toISOString(),
           answers,
         },
         settings.dailyOrderLimit,
@@ -312,37 +316,44 @@ export default async function pickuporders(app: FastifyInstance, ctx: RouteConte
         saved.landmark === landmark &&
         saved.state === state &&
         saved.city === city;
-      const price = await repriced(order);
-      const booked = await bookPickup(db, order.id, {
-        address_id: sameAddress ? saved.id : null,
-        address_line: addressLine ?? '',
-        street,
-        landmark,
-        state,
-        city,
-        pick_up_location: [addressLine, street, landmark].filter((p) => p !== null).join(', '),
-        used_refferal_code: referral,
-        schedualed_date: date,
-        time_slot: time,
-        preffered_payment_option: payOption,
-        ...(price ? { price } : {}),
-      });
-      if (!booked) throw badRequest(`An order with status "${order.status}" can not be updated.`);
-      const updated = await ownOrder(request);
-      return { update_pickup_order: await orderJson(request, updated) };
+      const outcome = await bookPickup(
+        db,
+        order.id,
+        {
+          address_id: sameAddress ? saved.id : null,
+          address_line: addressLine ?? '',
+          street,
+          landmark,
+          state,
+          city,
+          pick_up_location: [addressLine, street, landmark].filter((p) => p !== null).join(', '),
+          used_refferal_code: referral,
+          schedualed_date: date,
+          time_slot: time,
+          preffered_payment_option: payOption,
+        },
+        { validitySeconds: settings.offerValiditySeconds, todaysPrice },
+      );
+      if (outcome.kind === 'missing') throw notFound('Order not found.');
+      if (outcome.kind === 'closed') {
+        throw badRequest(`An order with status "${outcome.status}" can not be updated.`);
+      }
+      await texts.send(outcome.textIds);
+      if (outcome.kind === 'expired') {
+        throw new HttpError(409, {
+          detail: `The offer has expired. Today's offer for this device is ₹${new Intl.NumberFormat('en-IN').format(outcome.price)}; place the order again to accept it.`,
+          final_price: outcome.price,
+        });
+      }
+      return { update_pickup_order: await orderJson(request, outcome.order) };
     },
   );
 
-  /** The offer at the variant's current price, when that price changed since the order was made. */
-  async function repriced(order: OrderRow) {
-    const variant = await findVariant(db, order.variant_id);
-    if (!variant || variant.market_retail_price === order.market_retail_price) return undefined;
-    const price = reevaluate(orderAnswers(order), variant.market_retail_price);
-    return {
-      market_retail_price: variant.market_retail_price,
-      auto_evaluated_price: price,
-      final_price: price,
-    };
+  /** The offer at the variant's price of today, for an order whose offer ran out. */
+  async function todaysPrice(order: OrderRow, trx: typeof db) {
+    const variant = await findVariant(trx, order.variant_id);
+    const market = variant?.market_retail_price ?? order.market_retail_price;
+    return { market, price: reevaluate(orderAnswers(order), market) };
   }
 
   app.get('/get_user_orders/', { preParsing: auth.required }, async (request) => {
@@ -367,7 +378,7 @@ export default async function pickuporders(app: FastifyInstance, ctx: RouteConte
     async (request) => {
       const order = await findUserOrder(db, auth.user(request).id, request.params.id);
       if (!order) throw notFound('Order not found.');
-      const { cancelled, status } = await cancelOrder(db, order.id);
+      const { cancelled, status } = await sellerCancel(db, order.id);
       if (!cancelled) {
         throw badRequest(`An order with status "${status}" can not be cancelled.`);
       }

@@ -13,6 +13,8 @@ import {
 } from '../store/catalogue';
 import { insertOrder } from '../store/orders';
 import { LAPTOP_CATEGORY_SLUG, LAPTOP_KINDS, priceQuote } from '../store/pricing';
+import { findStaffByPhone } from '../store/staff';
+import { seedStaff } from './staff';
 import type { QuoteAnswers } from '../store/pricing';
 
 // Demo accounts with orders in every status, so that each order card and detail can be seen.
@@ -71,8 +73,10 @@ function pickupDateText(date: Date): string {
 /** Loads the demo accounts into a database without them, in one transaction. */
 export async function seedAccounts(db: Kysely<Database>, settings: Settings): Promise<boolean> {
   if (!settings.demoAccounts) return false;
+  await seedStaff(db, settings);
   if (await findUserByPhone(db, DEMO_USERS[0].phoneNumber)) return false;
   const pinHash = await hashPin(settings.demoPin);
+  const executiveId = (await findStaffByPhone(db, DEMO_EXECUTIVE.phoneNumber))?.id ?? null;
   await db.transaction().execute(async (trx) => {
     const products = await demoProducts(trx);
     let orderNo = 0;
@@ -126,6 +130,8 @@ export async function seedAccounts(db: Kysely<Database>, settings: Settings): Pr
           assigned_to: status === 'Assigned' || status === 'Completed' ? DEMO_EXECUTIVE.name : null,
           assigned_executive_number:
             status === 'Assigned' || status === 'Completed' ? DEMO_EXECUTIVE.phoneNumber : null,
+          assigned_staff_id: status === 'Assigned' || status === 'Completed' ? executiveId : null,
+          offer_valid_until: new Date(now + settings.offerValiditySeconds * 1000).toISOString(),
           warranty: quote.answers.warranty[0]?.warranty ?? '',
           is_order_app: 1,
           answers: quote.answers,

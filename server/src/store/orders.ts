@@ -2,6 +2,7 @@ import type { Insertable, Kysely, Selectable } from 'kysely';
 import type { Database } from '../db/database';
 import type { OrderStatus, PickupOrderTable } from '../db/schema/accounts';
 import { lockUser } from './accounts';
+import { SELLER, writeHistory } from './orderHistory';
 import type { EvaluatedAnswers } from './pricing';
 
 // Started quotes and pickup orders.
@@ -86,6 +87,19 @@ export async function insertOrder(
     .values({ ...columns, report_json: JSON.stringify(answers), created_at: at, updated_at: at })
     .returning('id')
     .executeTakeFirstOrThrow();
+  await writeHistory(
+    db,
+    row.id,
+    SELLER,
+    null,
+    order.status,
+    {
+      kind: 'created',
+      title: 'Offer made',
+      detail: `${order.product_name} (${order.variant_name}) for ₹${new Intl.NumberFormat('en-IN').format(order.final_price)}.`,
+    },
+    at,
+  );
   return row.id;
 }
 
@@ -154,90 +168,4 @@ export interface PickupDetails {
   schedualed_date: string;
   time_slot: string;
   preffered_payment_option: string;
-  /** Present when the offer was priced again. */
-  price?: { market_retail_price: number; auto_evaluated_price: number; final_price: number };
-}
-
-/**
- * Books or reschedules the pickup of an open order. An unfinished one moves to "In Progress";
- * an assigned one stays assigned to its executive, who sees the new slot (so rescheduling never
- * makes an assigned order cancellable). False when the order is no longer open.
- */
-export async function bookPickup(
-  db: Db,
-  orderId: number,
-  details: PickupDetails,
-): Promise<boolean> {
-  const { price, ...columns } = details;
-  return db.transaction().execute(async (trx) => {
-    const order = await findOrder(trx, orderId);
-    if (!order || !OPEN_STATUSES.includes(order.status)) return false;
-    // The status condition again, so that a cancel or completion in between is not undone.
-    const result = await trx
-      .updateTable('pickup_orders')
-      .set({
-        ...columns,
-        ...(price ?? {}),
-        status: order.status === 'Assigned' ? 'Assigned' : 'In Progress',
-        updated_at: new Date().toISOString(),
-      })
-      .where('id', '=', orderId)
-      .where('status', '=', order.status)
-      .executeTakeFirst();
-    return result.numUpdatedRows > 0n;
-  });
-}
-
-/** Cancels the order when its status allows it; the status it had otherwise. */
-export async function cancelOrder(
-  db: Db,
-  orderId: number,
-): Promise<{ cancelled: boolean; status: string }> {
-  const result = await db
-    .updateTable('pickup_orders')
-    .set({ status: 'Cancelled', updated_at: new Date().toISOString() })
-    .where('id', '=', orderId)
-    .where('status', 'in', [...CANCELLABLE_STATUSES])
-    .executeTakeFirst();
-  if (result.numUpdatedRows > 0n) return { cancelled: true, status: 'Cancelled' };
-  const order = await findOrder(db, orderId);
-  return { cancelled: false, status: order?.status ?? '' };
-}
-
-export async function assignExecutive(
-  db: Db,
-  orderId: number,
-  name: string,
-  phoneNumber: string,
-): Promise<boolean> {
-  const result = await db
-    .updateTable('pickup_orders')
-    .set({
-      status: 'Assigned',
-      assigned_to: name,
-      assigned_executive_number: phoneNumber,
-      updated_at: new Date().toISOString(),
-    })
-    .where('id', '=', orderId)
-    .where('status', 'in', [...OPEN_STATUSES])
-    .executeTakeFirst();
-  return result.numUpdatedRows > 0n;
-}
-
-export async function completeOrder(
-  db: Db,
-  orderId: number,
-  finalPrice?: number,
-): Promise<boolean> {
-  const result = await db
-    .updateTable('pickup_orders')
-    .set({
-      status: 'Completed',
-      ...(finalPrice === undefined ? {} : { final_price: finalPrice }),
-      updated_at: new Date().toISOString(),
-    })
-    .where('id', '=', orderId)
-    .where('status', '=', 'Assigned')
-    .executeTakeFirst();
-  return result.numUpdatedRows > 0n;
 }

@@ -34,6 +34,17 @@ export class RecordingSender implements OtpSender {
     this.sent.push({ to: phoneNumber, code });
   }
 
+  /** The texts without a code, in the order they were sent. */
+  readonly texts: { to: string; text: string }[] = [];
+  /** Texts still to fail, as a gateway that is down would. */
+  textFailures = 0;
+  async sendText(phoneNumber: string, text: string): Promise<void> {
+    if (this.textFailures > 0) {
+      this.textFailures -= 1;
+      throw new Error('gateway down');
+    }
+    this.texts.push({ to: phoneNumber, text });
+  }
   /** The last code sent to the number. */
   lastCode(phoneNumber: string): string {
     const found = this.sent.filter((s) => s.to === phoneNumber).at(-1);

@@ -81,7 +81,8 @@ export interface OrderInitTable {
   created_at: string;
 }
 
-export type OrderStatus = 'Un Finished' | 'In Progress' | 'Assigned' | 'Cancelled' | 'Completed';
+export type OrderStatus =
+  'Un Finished' | 'In Progress' | 'Assigned' | 'Inspected' | 'Cancelled' | 'Declined' | 'Completed';
 
 export interface PickupOrderTable {
   id: Generated<number>;
@@ -121,6 +122,18 @@ export interface PickupOrderTable {
   report_json: string;
   created_at: string;
   updated_at: string;
+  /** Until when the offered price holds for placing the order; null for older orders. */
+  offer_valid_until: Generated<string | null>;
+  assigned_staff_id: Generated<number | null>;
+  /** 1 once the price may be paid: confirmed at inspection or the revised offer accepted. */
+  price_agreed: Generated<number>;
+  inspected_at: Generated<string | null>;
+  /** The revised offer of the inspection, as its answer's JSON. */
+  revised_offer_json: Generated<string | null>;
+  /** The seller's pre-pickup checklist as JSON. */
+  checklist_json: Generated<string | null>;
+  /** Whether the inspection found the IMEI (or serial) of the checklist; null before it. */
+  imei_checked: Generated<number | null>;
 }
 
 export interface AccountTables {
