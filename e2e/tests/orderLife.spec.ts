@@ -120,6 +120,7 @@ test("a seller follows the order's life: executive, revised offer, payment, chec
     await page.getByTestId('profile-tile-orders').click();
     await expect(page.getByTestId(`order-pickup-${id}`)).toContainText('Pickup: ');
     await expect(page.getByTestId(`order-price-${id}`)).toHaveText(/^Price: ₹ \d+$/);
+    await shoot(page, 'life-orders');
   });
 
   const manager = await staffToken(request, MANAGER);
@@ -212,6 +213,22 @@ test("a seller follows the order's life: executive, revised offer, payment, chec
     await expect(page.getByTestId('order-summary-status')).toHaveText('Completed');
     await page.getByTestId('order-life-paid').scrollIntoViewIfNeeded();
     await shoot(page, 'life-paid');
+  });
+
+  await test.step('on a small phone the booking reads without scrolling sideways', async () => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.getByTestId('order-summary').scrollIntoViewIfNeeded();
+    const box = await page.getByTestId('order-summary').boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 360).toBe(true);
+    const scrolls = await page.evaluate(
+      () => document.documentElement.scrollWidth > document.documentElement.clientWidth,
+    );
+    expect(scrolls).toBe(false);
+    await shoot(page, 'life-paid-360');
+    await page.getByTestId('order-detail-back').click();
+    await page.getByTestId('profile-tile-orders').click();
+    await expect(page.getByTestId(`order-price-${id}`)).toBeVisible();
+    await shoot(page, 'life-orders-360');
   });
   expect(crashes).toEqual([]);
 });
