@@ -1,6 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { OrderEvent, OrderTimelineAnswer, Payout, RevisedOffer } from '@quivora/domain';
-import { orderEventKinds, orderStatuses, paymentOptions } from '@quivora/domain';
+import {
+  orderEventKinds,
+  orderStatusActions,
+  orderStatuses,
+  paymentOptions,
+} from '@quivora/domain';
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -40,9 +45,6 @@ const ICONS: Readonly<Record<EventKind, IconName>> = {
 
 const isKnownKind = (kind: string): kind is EventKind =>
   (orderEventKinds as readonly string[]).includes(kind);
-
-/** Statuses whose pickup is still ahead: the seller can get ready for it. */
-const OPEN_STATUSES: readonly string[] = [orderStatuses.inProgress, orderStatuses.assigned];
 
 type WaitingStep = 'assign' | 'inspect' | 'payment';
 
@@ -125,7 +127,8 @@ function OrderLife({
   const { t } = useTranslation();
   const waiting = waitingStep(status, answer.events);
   const offer = answer.revised_offer;
-  const getReady = OPEN_STATUSES.includes(status) && answer.checklist.saved_at === null;
+  // an open order (one that can still be rescheduled) can be got ready for until that is done
+  const getReady = orderStatusActions(status).reschedule && answer.checklist.saved_at === null;
   return (
     <View>
       <View testID="order-life-steps">

@@ -124,8 +124,6 @@ export const orderLife = {
       documentsReady: 'My documents are ready',
     },
     save: 'Save',
-    saved: 'Saved. You are ready for the pickup.',
     saveFailed: 'The checklist could not be saved: {{reason}}',
-    done: 'Checklist done',
   },
 } as const;
