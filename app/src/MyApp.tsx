@@ -77,7 +77,7 @@ export function AppRoot({ registry, initialRoute, host }: AppRootProps) {
 }
 
 export interface MyAppProps {
-  /** Tests hand in their own registry; the app builds the 39 holders once. */
+  /** Tests hand in their own registry; the app builds its holders once. */
   registry?: Registry;
 }
 
