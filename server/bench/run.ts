@@ -5,7 +5,9 @@
 // (and a picture) during a flood of PIN logins, and the time a login takes for a known number
 // with a wrong PIN beside an unknown number. Bounded: a few seconds per call.
 //
-//   npm run bench -w @quivora/server     (PRODUCTS=20000 LARGE=0 DURATION=3 to shorten)
+// The staff's order list follows (bench/opsOrders.ts).
+//
+//   npm run bench -w @quivora/server     (PRODUCTS=20000 LARGE=0 DURATION=3 OPS_ORDERS=0 to shorten)
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { readdir } from 'node:fs/promises';
@@ -24,11 +26,13 @@ import { loadSettings } from '../src/settings';
 import { postgresBin, startCluster } from '../src/testing/postgresCluster';
 import { openTestStore } from '../src/testing/testStore';
 import { insertUser } from '../src/store/accounts';
+import { measureOpsOrders } from './opsOrders';
 
 const PRODUCTS = Number(process.env.PRODUCTS ?? 100_000);
 const LARGE = Number(process.env.LARGE ?? 1_000_000);
 const DURATION = Math.min(Number(process.env.DURATION ?? 5), 30);
 const CONNECTIONS = 10;
+const OPS_ORDERS = Number(process.env.OPS_ORDERS ?? 100_000);
 
 interface Case {
   name: string;
@@ -208,6 +212,8 @@ async function main(): Promise<void> {
   await measure(PRODUCTS, DURATION);
   // The same calls on a catalogue ten times larger, so the growth shows (LARGE=0 skips it).
   if (LARGE > 0) await measure(LARGE, DURATION);
+  // The staff's order list with many orders (OPS_ORDERS=0 skips it).
+  if (OPS_ORDERS > 0) await measureOpsOrders(OPS_ORDERS, DURATION, null);
   // And on PostgreSQL: QUIVORA_DATABASE_URL's server, else a throwaway cluster when PostgreSQL
   // is installed (a database of its own, removed after).
   const given = process.env.QUIVORA_DATABASE_URL || null;
@@ -215,6 +221,7 @@ async function main(): Promise<void> {
   try {
     const url = given ?? cluster?.url ?? null;
     if (url) await measure(PRODUCTS, DURATION, url);
+    if (url && OPS_ORDERS > 0) await measureOpsOrders(OPS_ORDERS, DURATION, url);
     else console.log('\nPostgreSQL: not installed, not measured');
   } finally {
     await cluster?.destroy();

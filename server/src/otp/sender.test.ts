@@ -154,6 +154,22 @@ describe('the http text-message sender', () => {
     assert.match(form.get('text') ?? '', /^042137 is your Quivora login code/);
   });
 
+  it('sends a text about an order in the text placeholder, with an empty code', async () => {
+    gateway.reset([200]);
+    await sender().sendText('9876543210', 'Quivora: your pickup is booked for "Sat Mar 7 2026".');
+    const body = JSON.parse(gateway.requests[0].body) as Record<string, string>;
+    assert.deepEqual(
+      [body.numbers, body.otp, body.message],
+      ['919876543210', '', 'Quivora: your pickup is booked for "Sat Mar 7 2026".'],
+    );
+    gateway.reset([200]);
+    await assert.rejects(
+      sender({ body: '{"otp":"{{code}}","mobile":"{{number}}"}' }).sendText('9876543210', 'x'),
+      /no \{\{text\}\}/,
+    );
+    assert.equal(gateway.requests.length, 0, 'a template for codes alone sends nothing');
+  });
+
   const failures: [string, (number | 'hang')[], number, RegExp | null][] = [
     ['a 500 followed by success', [500, 200], 2, null],
     ['a 429 followed by success', [429, 200], 2, null],

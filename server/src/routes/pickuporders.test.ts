@@ -309,7 +309,7 @@ describe('pickup orders', () => {
       .execute();
     const expired = await place();
     assert.equal(expired.status, 409, expired.text);
-    const refusal = expired.body as { detail: string; final_price: number };
+    const refusal = domain.OfferExpired.fromJsonText(expired.text);
     assert.equal(refusal.final_price, expected);
     assert.match(refusal.detail, /expired/);
     assert.ok(refusal.detail.includes(new Intl.NumberFormat('en-IN').format(expected)));

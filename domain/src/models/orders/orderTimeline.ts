@@ -98,3 +98,13 @@ export const OrderTimelineAnswer = model({
   checklist: PickupChecklist,
 });
 export type OrderTimelineAnswer = Infer<typeof OrderTimelineAnswer>;
+
+/**
+ * The 409 of PATCH pickuporders/update_order/<id>/ for an unfinished order whose offer ran out:
+ * `final_price` is the price of today, which the next placing goes through at.
+ */
+export const OfferExpired = model({
+  detail: text,
+  final_price: int,
+});
+export type OfferExpired = Infer<typeof OfferExpired>;

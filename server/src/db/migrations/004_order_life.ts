@@ -49,17 +49,23 @@ export async function up(db: Db): Promise<void> {
   await db.schema
     .createIndex('pickup_orders_status_updated')
     .on('pickup_orders')
-    .columns(['status', 'updated_at'])
+    .columns(['status', 'updated_at', 'id'])
     .execute();
   await db.schema
     .createIndex('pickup_orders_updated')
     .on('pickup_orders')
-    .column('updated_at')
+    .columns(['updated_at', 'id'])
+    .execute();
+  // The day's pickups, by their date as the orders keep it.
+  await db.schema
+    .createIndex('pickup_orders_scheduled')
+    .on('pickup_orders')
+    .column('schedualed_date')
     .execute();
   await db.schema
     .createIndex('pickup_orders_staff_updated')
     .on('pickup_orders')
-    .columns(['assigned_staff_id', 'updated_at'])
+    .columns(['assigned_staff_id', 'updated_at', 'id'])
     .execute();
 
   await tableWithId(db, 'order_history')
@@ -115,6 +121,7 @@ export async function down(db: Db): Promise<void> {
   }
   for (const index of [
     'pickup_orders_staff_updated',
+    'pickup_orders_scheduled',
     'pickup_orders_updated',
     'pickup_orders_status_updated',
   ]) {

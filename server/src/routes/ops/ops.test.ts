@@ -7,6 +7,7 @@ import { SellerTexts } from '../../otp/sellerTexts';
 import { FileSender, OUTBOX_FILE } from '../../otp/sender';
 import { DEMO_USERS } from '../../seed/accounts';
 import { DEMO_STAFF } from '../../seed/staff';
+import { setStaffActive } from '../../store/staff';
 import { domain } from '../../testing/domain';
 import { quoteBody } from '../../testing/orderBodies';
 import { startTestServer } from '../../testing/testServer';
@@ -470,6 +471,70 @@ describe('the order’s life', () => {
       token: other.token,
     });
     assert.equal(foreign.status, 404, 'another seller’s order');
+  });
+
+  it('adds staff, locks a number after five wrong passwords, and signs out a deactivated member', async () => {
+    const added = await server.call('POST', `${OPS}/staff/`, {
+      token: staff.manager,
+      json: {
+        name: 'Anil Das',
+        phone_number: '90000 00003',
+        role: 'executive',
+        password: 'pune-pickups-1',
+        city: 'Pune',
+      },
+    });
+    assert.equal(added.status, 201, added.text);
+    const member = domain.StaffListItem.fromJsonText(added.text);
+    assert.deepEqual(
+      [member.phone_number, member.role, member.city, member.active],
+      ['9000000003', 'executive', 'Pune', true],
+    );
+    const listed = domain.StaffListAnswer.fromJsonText(
+      (await ops('GET', '/staff/', staff.manager)).text,
+    );
+    assert.deepEqual(listed.results.map((m) => m.role).slice(0, 1), ['manager']);
+    assert.ok(listed.results.some((m) => m.id === member.id));
+    const again = await server.call('POST', `${OPS}/staff/`, {
+      token: staff.manager,
+      json: {
+        name: 'Anil Das',
+        phone_number: '9000000003',
+        role: 'executive',
+        password: 'pune-pickups-1',
+      },
+    });
+    assert.equal(again.status, 400, 'the number is taken');
+
+    const login = (password: string) =>
+      server.call('POST', `${OPS}/auth/login/`, { json: { phone_number: '9000000003', password } });
+    const first = await login('pune-pickups-1');
+    assert.equal(first.status, 200, first.text);
+    const token = domain.OpsLoginAnswer.fromJsonText(first.text).access_token;
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i += 1)
+      statuses.push((await login(i === 5 ? 'pune-pickups-1' : 'wrong password')).status);
+    assert.deepEqual(
+      statuses,
+      [400, 400, 400, 400, 400, 429],
+      'locked, even for the right password',
+    );
+    assert.equal(
+      (
+        await server.call('POST', `${OPS}/auth/login/`, {
+          json: { phone_number: '9000000004', password: 'x' },
+        })
+      ).status,
+      400,
+    );
+
+    assert.equal((await ops('GET', '/orders/', token)).status, 200);
+    await setStaffActive(server.db, member.id, false);
+    assert.equal(
+      (await ops('GET', '/orders/', token)).status,
+      401,
+      'a deactivated member is signed out',
+    );
   });
 
   it('never fails a step on a failed text, and sends it on a later round', async () => {
