@@ -1,5 +1,5 @@
 import type { JsonObject } from '@quivora/domain';
-import { OfferExpiredAnswer, OrderUpdate } from '@quivora/domain';
+import { OfferExpired, OrderUpdate } from '@quivora/domain';
 
 import { api } from '../../core/api';
 import type { Failure } from '../../core/failure';
@@ -22,7 +22,7 @@ const CONFLICT = 409;
 function expiredOffer(failure: Failure): ExpiredOffer | undefined {
   if (failure.kind !== 'status' || failure.status !== CONFLICT) return undefined;
   try {
-    const { detail, final_price } = OfferExpiredAnswer.fromJsonText(failure.body);
+    const { detail, final_price } = OfferExpired.fromJsonText(failure.body);
     return { detail, price: final_price };
   } catch {
     return undefined;

@@ -68,10 +68,3 @@ export const OrderUpdate = omittedWhenNull(
   'user_info',
 );
 export type OrderUpdate = Infer<typeof OrderUpdate>;
-
-/** A placing after the offer's validity: 409 with why, and the price of today (nothing placed). */
-export const OfferExpiredAnswer = model({
-  detail: text,
-  final_price: int,
-});
-export type OfferExpiredAnswer = Infer<typeof OfferExpiredAnswer>;
