@@ -10,7 +10,6 @@ import { useHolder } from '../../core/RegistryProvider';
 import { useAfterFirstFrame, useIsShown } from '../../core/screenHooks';
 import { useTranslation } from '../../i18n';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
-import { ConfirmDialog } from '../../components/common/ConfirmDialog';
 
 interface StoredOrder {
   readonly id: number;
@@ -80,10 +79,8 @@ export function AddressDetails() {
   };
 
   // the offer ran out: the seller places again only at the price the server now names
-  const expired = form.expiredOffer;
-  const placeAtNewPrice = () => {
-    if (!order || !expired) return;
-    const price = expired.price;
+  const placeAtPrice = (price: number) => {
+    if (!order) return;
     setOrder({
       ...order,
       finalPrice: price,
@@ -93,29 +90,17 @@ export function AddressDetails() {
   };
 
   return (
-    <>
-      <PickupPage
-        title={t('pickup.addressDetailsTitle')}
-        reviewCardData={order?.reviewCardData}
-        user={user}
-        form={form}
-        price={order?.finalPrice}
-        isLoadingOrder={order === undefined}
-        notice={storeRead && !order ? t('pickup.noOrder') : undefined}
-        onPlaceOrder={placeOrder}
-        testID="address-details"
-      />
-      <ConfirmDialog
-        visible={expired !== undefined}
-        title={t('orderLife.expired.title')}
-        text={expired?.detail ?? ''}
-        cancelLabel={t('orderLife.expired.notNow')}
-        confirmLabel={t('orderLife.expired.placeAt', { amount: expired?.price ?? 0 })}
-        busy={form.isSending}
-        onConfirm={placeAtNewPrice}
-        onDismiss={form.dismissExpiredOffer}
-        testID="address-details-expired"
-      />
-    </>
+    <PickupPage
+      title={t('pickup.addressDetailsTitle')}
+      reviewCardData={order?.reviewCardData}
+      user={user}
+      form={form}
+      price={order?.finalPrice}
+      isLoadingOrder={order === undefined}
+      notice={storeRead && !order ? t('pickup.noOrder') : undefined}
+      onPlaceOrder={placeOrder}
+      onPlaceAtPrice={placeAtPrice}
+      testID="address-details"
+    />
   );
 }

@@ -149,6 +149,25 @@ describe('OrderUpdate', () => {
     });
   });
 
+  it('an unfinished order whose offer ran out is placed again only at the price of today', async () => {
+    stub.on('GET', ORDER, { body: { order_details: { ...updatedOrder, status: 'Un Finished' } } });
+    stub.on('PATCH', UPDATE, {
+      status: 409,
+      body: { detail: 'The offer has expired. Today it is ₹17,000.', final_price: 17000 },
+    });
+    await openScreen();
+    const place = await screen.findByTestId('pickup-place-order');
+    fireEvent.press(screen.getByTestId('pickup-address-0'));
+    fireEvent.press(place);
+    expect(
+      await screen.findByText('The offer has expired. Today it is ₹17,000.'),
+    ).toBeOnTheScreen();
+    stub.on('PATCH', UPDATE, { body: { update_pickup_order: updatedOrder } });
+    fireEvent.press(screen.getByTestId('order-update-expired-confirm'));
+    await waitFor(() => expect(currentRouteName()).toBe('ThankYouScreen'));
+    expect(patches().map((r) => JSON.parse(r.body).total)).toEqual([18250, 17000]);
+  });
+
   it('shows why the order could not be loaded, and loads it again on retry', async () => {
     stub.on('GET', ORDER, { status: 404, body: { detail: 'Order not found.' } });
     await openScreen();

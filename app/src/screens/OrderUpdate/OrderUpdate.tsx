@@ -86,6 +86,17 @@ export function OrderUpdate({ route }: Props) {
     });
   };
 
+  // an unfinished order whose offer ran out is placed again only at the price of today
+  const placeAtPrice = (today: number) => {
+    if (!price) return;
+    setPrice({
+      ...price,
+      evaluatedPrice: today,
+      reviewCardData: { ...price.reviewCardData, finalPrice: today },
+    });
+    void form.placeOrder({ id, mrp: price.orderMarketRetailPrice, price: today });
+  };
+
   return (
     <PickupPage
       title={t('pickup.orderUpdateTitle')}
@@ -96,6 +107,7 @@ export function OrderUpdate({ route }: Props) {
       isLoadingOrder={price === undefined}
       notice={loadsEnded && !price ? t('pickup.priceUnavailable') : undefined}
       onPlaceOrder={placeOrder}
+      onPlaceAtPrice={placeAtPrice}
       testID="order-update"
     />
   );
