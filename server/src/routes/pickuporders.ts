@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { plainText } from '../auth/identity';
 import type { RouteContext } from '../context';
 import { badRequest, HttpError, notFound } from '../errors';
+import { rupees } from '../rupees';
 import { publicBase } from '../settings';
 import { findAddress, findUserById } from '../store/accounts';
 import { findVariant, orderStartFacts, productExists } from '../store/catalogue';
@@ -341,7 +342,7 @@ export default async function pickuporders(app: FastifyInstance, ctx: RouteConte
       await texts.send(outcome.textIds);
       if (outcome.kind === 'expired') {
         throw new HttpError(409, {
-          detail: `The offer has expired. Today's offer for this device is ₹${new Intl.NumberFormat('en-IN').format(outcome.price)}; place the order again to accept it.`,
+          detail: `The offer has expired. Today's offer for this device is ${rupees(outcome.price)}; place the order again to accept it.`,
           final_price: outcome.price,
         });
       }

@@ -3,6 +3,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/database';
 import type { OrderStatus } from '../db/schema/accounts';
 import { badRequest } from '../errors';
+import { rupees } from '../rupees';
 import { changeOrder, conflict } from './orderHistory';
 import type { Actor, OrderChange } from './orderHistory';
 import { CANCELLABLE_STATUSES, OPEN_STATUSES } from './orders';
@@ -25,7 +26,6 @@ export const STAFF_CANCELLABLE_STATUSES: readonly OrderStatus[] = [
   'Inspected',
 ];
 
-const rupees = (amount: number) => `₹${new Intl.NumberFormat('en-IN').format(amount)}`;
 const methodLabel = (method: string) =>
   paymentOptions.find((p) => p.value === method && p.value !== '')?.label ?? method;
 const slotOf = (o: { schedualed_date: string | null; time_slot: string | null }) =>

@@ -1,6 +1,7 @@
 import type { Insertable, Kysely, Selectable } from 'kysely';
 import type { Database } from '../db/database';
 import type { OrderStatus, PickupOrderTable } from '../db/schema/accounts';
+import { rupees } from '../rupees';
 import { lockUser } from './accounts';
 import { SELLER, writeHistory } from './orderHistory';
 import type { EvaluatedAnswers } from './pricing';
@@ -96,7 +97,7 @@ export async function insertOrder(
     {
       kind: 'created',
       title: 'Offer made',
-      detail: `${order.product_name} (${order.variant_name}) for ₹${new Intl.NumberFormat('en-IN').format(order.final_price)}.`,
+      detail: `${order.product_name} (${order.variant_name}) for ${rupees(order.final_price)}.`,
     },
     at,
   );

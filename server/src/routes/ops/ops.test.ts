@@ -448,7 +448,69 @@ describe('the order’s life', () => {
     }
   });
 
-  it('checks the IMEI of the checklist by its Luhn digit', async () => {
+  it('lists orders newest first, 20 a page, by status, city, date and search, and an executive only theirs', async () => {
+    for (let i = 0; i < 21; i += 1) await placedOrder();
+    const page = async (query: string, token = staff.manager) => {
+      const res = await ops('GET', `/orders/${query}`, token);
+      assert.equal(res.status, 200, `${query}: ${res.text}`);
+      return domain.OpsOrderPage.fromJsonText(res.text);
+    };
+    const all = await server.db
+      .selectFrom('pickup_orders')
+      .select(['id', 'status', 'assigned_staff_id', 'city', 'updated_at'])
+      .orderBy('updated_at', 'desc')
+      .orderBy('id', 'desc')
+      .execute();
+    const placed = all.filter((o) => o.status !== 'Un Finished');
+    const first = await page('');
+    const second = await page('?page=2');
+    assert.deepEqual(
+      [first.count, first.results.length, first.next, second.next],
+      [placed.length, 20, 2, placed.length > 40 ? 3 : null],
+    );
+    assert.deepEqual(
+      [...first.results, ...second.results].map((r) => r.id),
+      placed.slice(0, 40).map((o) => o.id),
+    );
+    const ravi = await ravisId();
+    const cases: [string, string, (o: (typeof all)[number]) => boolean][] = [
+      ['?status=Un%20Finished', staff.manager, (o) => o.status === 'Un Finished'],
+      ['?status=Completed', staff.manager, (o) => o.status === 'Completed'],
+      ['?city=Mumbai', staff.manager, (o) => o.status !== 'Un Finished' && o.city === 'Mumbai'],
+      ['', staff.ravi, (o) => o.status !== 'Un Finished' && o.assigned_staff_id === ravi],
+      ['', staff.sunita, () => false],
+    ];
+    for (const [query, token, keep] of cases) {
+      const found = await page(query, token);
+      const expected = all.filter(keep).map((o) => o.id);
+      assert.deepEqual(
+        found.results.map((r) => r.id),
+        expected.slice(0, 20),
+        query || 'own orders',
+      );
+      assert.equal(found.count, expected.length, query);
+    }
+    const today = new Date().toISOString().slice(0, 10);
+    const booked = await page(`?date=${today}&q=Asha%20VERMA`);
+    assert.ok(
+      booked.count >= 21,
+      'the orders booked for today by Asha, whatever the case of the search',
+    );
+    assert.ok(
+      booked.results.every(
+        (r) => r.seller_phone === asha && r.schedule_date === pickupDateText(new Date()),
+      ),
+    );
+    assert.equal((await page('?q=no%20such%20thing')).count, 0);
+    assert.equal(
+      (await page('?status=&city=&date=&q=&page=')).count,
+      placed.length,
+      'empty is not given',
+    );
+    assert.equal((await ops('GET', '/orders/?date=2026-02-30', staff.manager)).status, 400);
+  });
+
+  it('checks the IMEI of a phone’s checklist by its Luhn digit, and a laptop’s serial', async () => {
     const { id } = await placedOrder();
     const cases: [string, number][] = [
       ['490154203237518', 200],
@@ -466,6 +528,30 @@ describe('the order’s life', () => {
     }
     const saved = await timeline(id);
     assert.deepEqual([saved.checklist.imei, saved.checklist.backed_up], ['490154203237518', true]);
+    // A laptop is known by its serial number instead.
+    const laptop = await server.db
+      .selectFrom('pickup_orders')
+      .innerJoin('products', 'products.id', 'pickup_orders.product_id')
+      .innerJoin('categories', 'categories.id', 'products.category_id')
+      .select('pickup_orders.id')
+      .where('categories.slug', '=', 'sell-laptops')
+      .where('pickup_orders.user_id', '=', await server.userId(asha))
+      .where('pickup_orders.status', 'in', ['Un Finished', 'In Progress', 'Assigned'])
+      .executeTakeFirstOrThrow();
+    const serials: [unknown, number][] = [
+      ['C02XK1ZJ', 200],
+      ['C02', 400],
+      ['490154203237518-', 400],
+    ];
+    for (const [serial, status] of serials) {
+      const res = await server.call('POST', `${SELLER}/pickup_checklist/${laptop.id}/`, {
+        token: seller,
+        json: { imei: null, serial, signed_out: true, backed_up: true, documents_ready: true },
+      });
+      assert.equal(res.status, status, `${String(serial)}: ${res.text}`);
+      if (status === 400) assert.match((res.body as { detail: string }).detail, /^serial/);
+    }
+    assert.equal((await timeline(laptop.id)).checklist.serial, 'C02XK1ZJ');
     const other = await server.addUser('9811122233');
     const foreign = await server.call('GET', `${SELLER}/order_timeline/${id}/`, {
       token: other.token,
@@ -550,8 +636,11 @@ describe('the order’s life', () => {
       .set({ next_try_ms: 0 })
       .where('sent_at', 'is', null)
       .execute();
-    await new SellerTexts(server.db, outbox, { warn: () => undefined }).sendDue();
-    const [late] = await newTexts();
-    assert.match(late.text, /cancelled: Seller unreachable/);
+    // Two rounds at once, as two servers would run them: the text goes out once.
+    const round = () => new SellerTexts(server.db, outbox, { warn: () => undefined }).sendDue();
+    await Promise.all([round(), round()]);
+    const late = (await newTexts()).filter((t) => t.text.includes('Seller unreachable'));
+    assert.equal(late.length, 1);
+    assert.match(late[0].text, /cancelled: Seller unreachable/);
   });
 });

@@ -27,9 +27,15 @@ const listQuery = {
   properties: {
     status: { type: 'string', maxLength: 40 },
     city: { type: 'string', maxLength: 100 },
-    date: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
+    // Empty members (`?status=&date=`) count as not given.
+    date: { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' },
     q: { type: 'string', maxLength: 100 },
-    page: { type: 'integer', minimum: 1, maximum: 100000 },
+    page: {
+      anyOf: [
+        { type: 'integer', minimum: 1, maximum: 100000 },
+        { type: 'string', maxLength: 0 },
+      ],
+    },
   },
 } as const;
 
@@ -80,7 +86,7 @@ export default async function opsOrders(app: FastifyInstance, ctx: RouteContext)
   }
 
   app.get<{
-    Querystring: { status?: string; city?: string; date?: string; q?: string; page?: number };
+    Querystring: { status?: string; city?: string; date?: string; q?: string; page?: number | '' };
   }>(
     '/orders/',
     { preParsing: staffAuth.required, schema: { querystring: listQuery } },
@@ -88,14 +94,14 @@ export default async function opsOrders(app: FastifyInstance, ctx: RouteContext)
       const member = staffAuth.member(request);
       const query = request.query;
       let date: string | undefined;
-      if (query.date !== undefined) {
+      if (query.date !== undefined && query.date !== '') {
         const parsed = new Date(`${query.date}T00:00:00Z`);
         if (Number.isNaN(parsed.getTime()) || parsed.toISOString().slice(0, 10) !== query.date) {
           throw badRequest('date must be a date written like 2026-03-07.');
         }
         date = pickupDateText(parsed);
       }
-      const page = query.page ?? 1;
+      const page = typeof query.page === 'number' ? query.page : 1;
       const { count, rows } = await listOpsOrders(db, {
         status: query.status?.trim() || undefined,
         city: query.city?.trim() || undefined,
