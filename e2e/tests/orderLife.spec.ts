@@ -165,7 +165,11 @@ test("a seller follows the order's life: executive, revised offer, payment, chec
     expect(inspected.status).toBe('Inspected');
     newPrice = (inspected.revised_offer as { new_price: number }).new_price;
 
-    await reopen(page, id);
+    await page.getByTestId('order-detail-back').click();
+    await page.getByTestId('profile-tile-orders').click();
+    await expect(page.getByTestId(`order-offer-waiting-${id}`)).toHaveText('Offer waiting');
+    await shoot(page, 'life-orders-offer-waiting');
+    await page.getByTestId(`order-card-${id}`).click();
     await expect(page.getByTestId('order-life-revised')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('order-life-new-price')).toHaveText(`₹ ${newPrice}`);
     await expect(page.getByTestId('order-life-revised')).toContainText('Found: ');
