@@ -103,7 +103,7 @@ export function AppRoot({ registry, initialRoute, host, linking: links }: AppRoo
 }
 
 export interface MyAppProps {
-  /** Tests hand in their own registry; the app builds the 39 holders once. */
+  /** Tests hand in their own registry; the app builds its holders once. */
   registry?: Registry;
 }
 

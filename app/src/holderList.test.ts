@@ -24,11 +24,11 @@ describe('providers', () => {
     replaceCredentialStore(memoryCredentialStore());
   });
 
-  it('lists the 39 holders once each, making only the shared sign-in holder at start', async () => {
+  it('lists the 39 booking holders and the 4 of the order life once each, making only the shared sign-in holder at start', async () => {
     const entries = providers();
     const registry = new Registry(entries);
-    expect(entries).toHaveLength(39);
-    expect(new Set(entries.map((e) => e.type)).size).toBe(39);
+    expect(entries).toHaveLength(43);
+    expect(new Set(entries.map((e) => e.type)).size).toBe(43);
     const made = entries.filter((e) => registry.isCreated(e.type)).map((e) => e.type);
     expect(made).toEqual([holders.LoginWithPinProvidor]);
     expect(entries[6].type).toBe(holders.LoginWithPinProvidor);
@@ -50,6 +50,10 @@ describe('providers', () => {
       holders.GetOrderDetailProvidor,
       holders.CancelOrderProvider,
       holders.OrderDeviceReportProvider,
+      holders.OrderTimelineProvider,
+      holders.AcceptRevisedOfferProvider,
+      holders.DeclineRevisedOfferProvider,
+      holders.PickupChecklistProvider,
     ];
     for (const type of withLogin) {
       expect(

@@ -45,6 +45,10 @@ import {
   GetUserOrdersProvidor,
   OrderDeviceReportProvider,
   OrderUpdateProvider,
+  OrderTimelineProvider,
+  AcceptRevisedOfferProvider,
+  DeclineRevisedOfferProvider,
+  PickupChecklistProvider,
 } from './providers/orders';
 import type { Entry, HolderClass } from './core/registry';
 import type { Holder } from './core/holder';
@@ -52,7 +56,7 @@ import type { Holder } from './core/holder';
 const lazy = <H extends Holder>(type: HolderClass<H>, create: () => H): Entry => ({ type, create });
 
 /**
- * The 39 holders in their fixed order. Only the shared sign-in holder is made now, and the
+ * The 39 holders of the booking in their fixed order, then the four of the order's life. Only the shared sign-in holder is made now, and the
  * restore of the signed-in user starts on it without being waited for; every other holder is
  * made the first time a screen asks for it.
  */
@@ -99,5 +103,10 @@ export function providers(): Entry[] {
     lazy(CustomerTestimonialsProvider, () => new CustomerTestimonialsProvider()),
     lazy(BlogListProvider, () => new BlogListProvider()),
     lazy(BlogDetailsProvider, () => new BlogDetailsProvider()),
+    // the order's life after booking
+    lazy(OrderTimelineProvider, () => new OrderTimelineProvider(login)),
+    lazy(AcceptRevisedOfferProvider, () => new AcceptRevisedOfferProvider(login)),
+    lazy(DeclineRevisedOfferProvider, () => new DeclineRevisedOfferProvider(login)),
+    lazy(PickupChecklistProvider, () => new PickupChecklistProvider(login)),
   ];
 }

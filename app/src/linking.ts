@@ -72,6 +72,12 @@ export const SCREEN_LINKS: {
   Contract: { path: 'sell/contract', title: 'common.titles.contract', opens: false },
   AddressDetails: { path: 'sell/address', title: 'common.titles.address', opens: false },
   ThankYouScreen: { path: 'sell/thank-you', title: 'common.titles.thankYou', opens: false },
+  PickupChecklist: {
+    path: 'orders/:id/checklist',
+    title: 'common.titles.checklist',
+    opens: true,
+    parse: id,
+  },
   Orders: { path: 'account/orders', title: 'common.titles.orders', opens: true },
   OrderDetail: { path: 'orders/:id', title: 'common.titles.order', opens: true, parse: id },
   OrderUpdate: {

@@ -82,6 +82,7 @@ export const stackScreens: { readonly [N in RouteName]: StackScreen<N> } = {
   Contract: lazyScreen(load.Contract),
   AddressDetails: lazyScreen(load.AddressDetails),
   ThankYouScreen: lazyScreen(load.ThankYouScreen),
+  PickupChecklist: lazyScreen(load.PickupChecklist),
   Orders: lazyScreen(load.Orders),
   OrderDetail: lazyScreen(load.OrderDetail),
   OrderUpdate: lazyScreen(load.OrderUpdate),

@@ -208,10 +208,16 @@ function dayAfter(shown: string, days: number): { shown: string; testID: string 
 }
 
 async function chooseDayAfterFirst(page: Page, days: number, picture?: string): Promise<string> {
-  const first = (await page.getByTestId('pickup-date').innerText()).trim();
-  const wanted = dayAfter(first, days);
   await page.getByTestId('pickup-date').focus();
   await page.keyboard.press('Enter');
+  // the first day the picker offers (a rescheduled order starts on its own booked day instead)
+  const firstId = await page
+    .locator('[data-testid^="react-native-paper-dates-day-"]:not([aria-disabled="true"])')
+    .first()
+    .getAttribute('data-testid');
+  const [y, m0, d] = (firstId ?? '').split('-').slice(-3).map(Number);
+  const first = dayAfter(`${y}-${m0 + 1}-${d}`, 0).shown;
+  const wanted = dayAfter(first, days);
   // the fourth day is out of reach
   await expect(page.getByTestId(dayAfter(first, 3).testID)).toHaveAttribute(
     'aria-disabled',

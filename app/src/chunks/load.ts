@@ -52,4 +52,6 @@ export const load = {
   ServicesScreen: () =>
     import('../screens/ServicesScreen/ServicesScreen').then((m) => m.ServicesScreen),
   ThankYouScreen: () => import('../screens/ThankYou/ThankYouScreen').then((m) => m.ThankYouScreen),
+  PickupChecklist: () =>
+    import('../screens/PickupChecklist/PickupChecklist').then((m) => m.PickupChecklist),
 };

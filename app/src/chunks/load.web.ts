@@ -42,4 +42,5 @@ export const load: typeof perScreen = {
   Review: from('Review'),
   ServicesScreen: from('ServicesScreen'),
   ThankYouScreen: from('ThankYouScreen'),
+  PickupChecklist: from('PickupChecklist'),
 };

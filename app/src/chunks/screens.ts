@@ -32,3 +32,4 @@ export { QuestionnaireScreen } from '../screens/Questionnaire/QuestionnaireScree
 export { Review } from '../screens/Review/Review';
 export { ServicesScreen } from '../screens/ServicesScreen/ServicesScreen';
 export { ThankYouScreen } from '../screens/ThankYou/ThankYouScreen';
+export { PickupChecklist } from '../screens/PickupChecklist/PickupChecklist';

@@ -32,7 +32,9 @@ export type RootStackParamList = {
   // booking and orders
   Contract: undefined;
   AddressDetails: undefined;
-  ThankYouScreen: undefined;
+  // the order just placed or rescheduled, when known
+  ThankYouScreen: { id: number; date: string; slot: string } | undefined;
+  PickupChecklist: { id: number };
   Orders: undefined;
   OrderDetail: { id: number };
   OrderUpdate: { id: number };

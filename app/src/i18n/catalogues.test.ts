@@ -34,6 +34,13 @@ const KEPT_LATIN = new Set([
   'Twitter',
   'WhatsApp',
   'XXXXX',
+  // account and setting names as the device shows them
+  'Google',
+  'Apple',
+  'Microsoft',
+  'ID',
+  'Find',
+  'My',
 ]);
 
 describe('the Hindi catalogue', () => {

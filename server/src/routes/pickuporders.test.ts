@@ -171,12 +171,18 @@ describe('pickup orders', () => {
     );
     assert.equal(list.user_orders[0].id, order.id, 'newest first');
     assert.equal(list.user_orders[0].status, 'In Progress');
+    assert.deepEqual(
+      [list.user_orders[0].schedualed_date, list.user_orders[0].final_price],
+      [updated.schedualed_date, order.final_price],
+      'the card shows the booked date and the price',
+    );
 
     const detail = domain.OrderDetailsAnswer.fromJsonText(
       (await server.call('GET', `/api/v1/pickuporders/get_order_details/${order.id}/`, { token }))
         .text,
     ).order_details;
     assert.equal(detail.final_price, order.final_price);
+    assert.match(detail.prod_category ?? '', /^sell-/, 'the detail names its category by slug');
     const report = domain.DeviceReportAnswer.fromJsonText(
       (await server.call('GET', `/api/v1/pickuporders/get_device_report/${order.id}/`, { token }))
         .text,

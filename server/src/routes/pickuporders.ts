@@ -13,6 +13,7 @@ import {
   insertOrderInit,
   insertOrderWithinLimit,
   listUserOrders,
+  orderCategorySlug,
   orderAnswers,
 } from '../store/orders';
 import type { OrderRow } from '../store/orders';
@@ -377,6 +378,9 @@ export default async function pickuporders(app: FastifyInstance, ctx: RouteConte
         status: o.status,
         prod_image: picture(request, o.prod_image),
         timestamp: inIndiaTime(o.created_at),
+        schedualed_date: o.schedualed_date,
+        time_slot: o.time_slot,
+        final_price: o.final_price,
       })),
     };
   });
@@ -398,7 +402,15 @@ export default async function pickuporders(app: FastifyInstance, ctx: RouteConte
   app.get<{ Params: { id: number } }>(
     '/get_order_details/:id/',
     { preParsing: auth.required, schema: { params: orderParams } },
-    async (request) => ({ order_details: await orderJson(request, await ownOrder(request)) }),
+    async (request) => {
+      const order = await ownOrder(request);
+      return {
+        order_details: {
+          ...(await orderJson(request, order)),
+          prod_category: await orderCategorySlug(db, order.product_id),
+        },
+      };
+    },
   );
 
   app.get<{ Params: { id: number } }>(

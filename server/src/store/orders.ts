@@ -122,11 +122,31 @@ export function findOrder(db: Db, orderId: number): Promise<OrderRow | undefined
   return db.selectFrom('pickup_orders').selectAll().where('id', '=', orderId).executeTakeFirst();
 }
 
+/** The slug of the order's category (what the seller's checklist asks for depends on it). */
+export async function orderCategorySlug(db: Db, productId: number): Promise<string | null> {
+  const row = await db
+    .selectFrom('products')
+    .innerJoin('categories', 'categories.id', 'products.category_id')
+    .select('categories.slug')
+    .where('products.id', '=', productId)
+    .executeTakeFirst();
+  return row?.slug ?? null;
+}
+
 /** Newest first. */
 export function listUserOrders(db: Db, userId: number) {
   return db
     .selectFrom('pickup_orders')
-    .select(['id', 'product_name', 'status', 'prod_image', 'created_at'])
+    .select([
+      'id',
+      'product_name',
+      'status',
+      'prod_image',
+      'created_at',
+      'schedualed_date',
+      'time_slot',
+      'final_price',
+    ])
     .where('user_id', '=', userId)
     .orderBy('created_at', 'desc')
     .orderBy('id', 'desc')

@@ -1,6 +1,9 @@
 import type { CalendarDay, PickupChoice } from '@quivora/domain';
 import { isSlotOpen, openTimeSlots } from '@quivora/domain';
 import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import type { Language } from '../../i18n';
 import { spelledDay } from '../../i18n';
@@ -48,4 +51,25 @@ export function shownPickupDate(date: Date, language: Language): string {
 /** The date as the backend takes it: Sat Mar 7 2026. */
 export function sentPickupDate(date: Date): string {
   return format(date, 'E MMM d y');
+}
+
+/** The date as the seller reads it on the booking: Mon 21 Dec 2026. */
+export function shownBookingDate(date: Date): string {
+  return format(date, 'EEE d MMM yyyy');
+}
+
+/** The day a booked order's date names (as the backend keeps it: Sat Mar 7 2026), if it reads. */
+export function bookedPickupDate(text: string | null): Date | undefined {
+  if (!text) return undefined;
+  const date = parse(text.trim(), 'E MMM d y', new Date(0));
+  return isValid(date) ? date : undefined;
+}
+
+/** The booked day while the form still offers it, else undefined (the form's default stays). */
+export function offeredPickupDate(text: string | null, now: Date): Date | undefined {
+  const date = bookedPickupDate(text);
+  if (!date) return undefined;
+  const { startDate, endDate } = pickupDayRange(now);
+  const day = startOfDay(date);
+  return day >= startOfDay(startDate) && day <= startOfDay(endDate) ? date : undefined;
 }

@@ -10,7 +10,8 @@ import { useIsShown } from '../../core/screenHooks';
 import { t } from '../../i18n';
 import { StateCityListProvidor } from '../../providers/content/StateCityListProvidor';
 import { OrderUpdateProvider } from '../../providers/orders/OrderUpdateProvider';
-import { firstPickupDay, isPickupSlotOpen, pickupSlots } from './pickupDate';
+import type { ExpiredOffer } from '../../providers/orders/OrderUpdateProvider';
+import { firstPickupDay, isPickupSlotOpen, pickupSlots, shownBookingDate } from './pickupDate';
 import type { PickupOrderValues } from './pickupUpdateBody';
 import { addressProblem, pickupUpdateBody } from './pickupUpdateBody';
 
@@ -18,6 +19,14 @@ const ADDRESS_MEMBERS = ['name', 'street', 'landmark', 'state', 'city'] as const
 
 const sameAddress = (a: UserAddress, b: UserAddress) =>
   ADDRESS_MEMBERS.every((key) => (a[key] ?? '') === (b[key] ?? ''));
+
+/** An order's current booking, which rescheduling starts from. */
+export interface PickupPreset {
+  readonly address?: UserAddress;
+  readonly pickupDate?: Date;
+  readonly timeSlot?: PickupChoice;
+  readonly paymentOption?: PickupChoice;
+}
 
 export interface PickupFormOptions {
   /** The payment option the form starts with. */
@@ -51,6 +60,8 @@ export function usePickupForm({ defaultPaymentOption, addresses, failureText }: 
   const [isOrderPlaced, setOrderPlaced] = useState(false);
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [statesLoading, setStatesLoading] = useState(false);
+  /** The server refused the placing because the offer ran out; it names today's price. */
+  const [expiredOffer, setExpiredOffer] = useState<ExpiredOffer | undefined>(undefined);
   const sending = useRef(false);
   const placed = useRef(false);
 
@@ -75,6 +86,16 @@ export function usePickupForm({ defaultPaymentOption, addresses, failureText }: 
       isPickupSlotOpen(slot, date, now) ? slot : (pickupSlots(date, now)[0] ?? slot),
     );
   }, []);
+
+  /** Starts from the order's current booking; a part it lacks keeps the form's default. */
+  const preset = useCallback((booking: PickupPreset) => {
+    if (booking.address) setChosenAddress(booking.address);
+    if (booking.pickupDate) setPickupDate(booking.pickupDate);
+    if (booking.timeSlot) setTimeSlot(booking.timeSlot);
+    if (booking.paymentOption) setPaymentOption(booking.paymentOption);
+  }, []);
+
+  const dismissExpiredOffer = useCallback(() => setExpiredOffer(undefined), []);
 
   const loadStates = useCallback(async () => {
     setStatesLoading(true);
@@ -107,6 +128,7 @@ export function usePickupForm({ defaultPaymentOption, addresses, failureText }: 
         paymentOption,
       });
       setMessage(undefined);
+      setExpiredOffer(undefined);
       sending.current = true;
       try {
         await orderUpdate.orderUpdate(body);
@@ -114,13 +136,22 @@ export function usePickupForm({ defaultPaymentOption, addresses, failureText }: 
         sending.current = false;
       }
       if (orderUpdate.isSuccess !== true) {
-        if (isShown()) setMessage(failureText);
+        if (!isShown()) return;
+        // nothing was placed: the seller sees today's price before anything is placed at it
+        if (orderUpdate.expiredOffer) setExpiredOffer(orderUpdate.expiredOffer);
+        else setMessage(failureText);
         return;
       }
       placed.current = true;
       setOrderPlaced(true);
       orderUpdate.resetOrder();
-      if (isShown()) push('ThankYouScreen');
+      if (isShown()) {
+        push('ThankYouScreen', {
+          id: order.id,
+          date: shownBookingDate(pickupDate),
+          slot: timeSlot.label,
+        });
+      }
     },
     [
       orderUpdate,
@@ -154,6 +185,9 @@ export function usePickupForm({ defaultPaymentOption, addresses, failureText }: 
     statesLoading,
     loadStates,
     placeOrder,
+    preset,
+    expiredOffer,
+    dismissExpiredOffer,
   };
 }
 

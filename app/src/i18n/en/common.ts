@@ -55,6 +55,7 @@ export const common = {
     orders: 'Order history',
     order: 'Order {{id}}',
     orderUpdate: 'Reschedule order {{id}}',
+    checklist: 'Get ready for pickup',
     loginOtp: 'Login with OTP',
     login: 'Login',
     signUp: 'Sign up',

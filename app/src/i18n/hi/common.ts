@@ -54,6 +54,7 @@ export const common: Catalogue['common'] = {
     orders: 'मेरे ऑर्डर',
     order: 'ऑर्डर {{id}}',
     orderUpdate: 'ऑर्डर {{id}} का समय बदलें',
+    checklist: 'पिकअप की तैयारी',
     loginOtp: 'OTP से लॉगिन',
     login: 'लॉगिन',
     signUp: 'साइन अप',

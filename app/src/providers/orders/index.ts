@@ -4,3 +4,7 @@ export * from './GetUserOrdersProvidor';
 export * from './CancelOrderProvider';
 export * from './GetOrderDetailProvidor';
 export * from './OrderDeviceReportProvider';
+export * from './OrderTimelineProvider';
+export * from './AcceptRevisedOfferProvider';
+export * from './DeclineRevisedOfferProvider';
+export * from './PickupChecklistProvider';

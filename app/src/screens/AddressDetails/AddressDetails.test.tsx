@@ -261,4 +261,31 @@ describe('AddressDetails', () => {
       'Selling Price: ₹ 18250',
     );
   });
+
+  it("after the offer ran out, shows today's price and places only at it when the seller says so", async () => {
+    await store(pickupOrder);
+    const expired = {
+      status: 409,
+      body: { detail: 'The offer expired; today it is ₹ 17500.', final_price: 17500 },
+    };
+    stub.on('PATCH', UPDATE, expired);
+    await openScreen();
+    await placeWithFirstAddress();
+    expect(await screen.findByText('The offer expired; today it is ₹ 17500.')).toBeOnTheScreen();
+    expect(currentRouteName()).toBe('AddressDetails');
+
+    // "Not now" places nothing; placing again asks again
+    press('address-details-expired-cancel');
+    await waitFor(() => expect(screen.queryByTestId('address-details-expired')).toBeNull());
+    press('pickup-place-order');
+    await waitFor(() => expect(patches()).toHaveLength(2));
+    expect(await screen.findByText('Place at ₹ 17500')).toBeOnTheScreen();
+
+    stub.on('PATCH', UPDATE, placed);
+    press('address-details-expired-confirm');
+    press('address-details-expired-confirm');
+    await waitFor(() => expect(currentRouteName()).toBe('ThankYouScreen'));
+    expect(patches()).toHaveLength(3);
+    expect(JSON.parse(patches()[2].body)).toMatchObject({ total: 17500, calculation: 17500 });
+  });
 });

@@ -78,6 +78,17 @@ export function AddressDetails() {
     void form.placeOrder({ id: order.id, mrp: marketRetailPrice, price: order.finalPrice });
   };
 
+  // the offer ran out: the seller places again only at the price the server now names
+  const placeAtPrice = (price: number) => {
+    if (!order) return;
+    setOrder({
+      ...order,
+      finalPrice: price,
+      reviewCardData: { ...order.reviewCardData, finalPrice: price },
+    });
+    void form.placeOrder({ id: order.id, mrp: marketRetailPrice, price });
+  };
+
   return (
     <PickupPage
       title={t('pickup.addressDetailsTitle')}
@@ -88,6 +99,7 @@ export function AddressDetails() {
       isLoadingOrder={order === undefined}
       notice={storeRead && !order ? t('pickup.noOrder') : undefined}
       onPlaceOrder={placeOrder}
+      onPlaceAtPrice={placeAtPrice}
       testID="address-details"
     />
   );

@@ -12,6 +12,8 @@ import { LoginToOtpProvider } from '../../providers/account/LoginToOtpProvider';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
 import { SentOtpProvider } from '../../providers/account/SentOtpProvider';
 import { CreateIncompelteOrderProvidor } from '../../providers/orders/CreateIncompelteOrderProvidor';
+import { OrderTimelineProvider } from '../../providers/orders/OrderTimelineProvider';
+import { timelines } from '../../testing/orderLifeFixtures';
 import { renderWithApp } from '../../testing/render';
 import type { StubReply, StubServer } from '../../testing/stubServer';
 import { startStubServer } from '../../testing/stubServer';
@@ -53,6 +55,7 @@ jest.mock('../../routes', () => {
 });
 
 const CREATE = '/api/v1/pickuporders/create_incomplete_order/';
+const posts = () => stub.requests.filter((r) => r.method === 'POST');
 const order = orderInitSample.order_details;
 const delhi = { id: 3, name: 'Delhi', weightage: 5, image: '/d.svg', add: false };
 const screenAnswer = {
@@ -122,6 +125,7 @@ function registry(login = signedIn()) {
     { type: SentOtpProvider, value: new SentOtpProvider() },
     { type: LoginToOtpProvider, value: new LoginToOtpProvider() },
     { type: CreateIncompelteOrderProvidor, value: new CreateIncompelteOrderProvidor() },
+    { type: OrderTimelineProvider, value: new OrderTimelineProvider(login) },
   ]);
 }
 
@@ -133,7 +137,7 @@ async function openContract(
   if (reply) stub.on('POST', CREATE, reply);
   renderWithApp({ name: 'Contract' }, { registry: registry() });
   // a sale with an order is recorded first; the page then shows the answer
-  if (reply) await waitFor(() => expect(stub.requests).toHaveLength(1));
+  if (reply) await waitFor(() => expect(posts()).toHaveLength(1));
   await waitFor(() => expect(screen.getByTestId('contract-continue')).toBeOnTheScreen());
   await settle();
 }
@@ -194,7 +198,8 @@ describe('Contract records the offer as an incomplete order', () => {
     ],
   ])('sends %s once, with the user’s token', async (_, keys, body) => {
     await openContract(keys);
-    const request = stub.only();
+    expect(posts()).toHaveLength(1);
+    const request = posts()[0];
     expect(request.headers.authorization).toBe('Bearer access-1');
     // keys in this order, values as stored
     expect(request.body).toBe(JSON.stringify(body));
@@ -207,6 +212,31 @@ describe('Contract records the offer as an incomplete order', () => {
     await openContract(keys, null);
     await settle();
     expect(stub.requests).toHaveLength(0);
+  });
+});
+
+describe('Contract names how long the offer holds', () => {
+  const TIMELINE = `/api/v1/pickuporders/order_timeline/${pickupOrder.id}/`;
+  it.each<[string, StubReply, string | null]>([
+    [
+      "its validity, in India's calendar",
+      { body: timelines.booked },
+      'Offer valid until 27 Dec 2026',
+    ],
+    [
+      'nothing when the validity is unknown',
+      {
+        body: { ...timelines.booked, offer: { price: 18250, valid_until: null } },
+      },
+      null,
+    ],
+    ['nothing when the timeline fails', { status: 500, body: { detail: 'down' } }, null],
+  ])('shows %s under the price', async (_, reply, line) => {
+    stub.on('GET', TIMELINE, reply);
+    await openContract(sale);
+    await waitFor(() => expect(stub.requests).toHaveLength(2));
+    await settle();
+    expect(screen.queryByTestId('contract-valid-until')?.props.children ?? null).toBe(line);
   });
 });
 

@@ -1,3 +1,4 @@
+import { PickupOrder } from '@quivora/domain';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Checkbox, Dialog, Portal, Text } from 'react-native-paper';
@@ -16,6 +17,9 @@ import type { Offer, StoredSale } from './contractData';
 import { EMPTY_SALE, getLocalStorageValue, getPrice, incompleteOrderBody } from './contractData';
 import { LoginWithOtp } from '../Login/LoginWithOtpScreen';
 import { PriceBreakdown } from './PriceBreakdown';
+import { indiaDate } from '../../components/OrderLife/indiaTime';
+import { localStore } from '../../core/localStore';
+import { OrderTimelineProvider } from '../../providers/orders/OrderTimelineProvider';
 import { Spinner } from '../../components/common/Spinner';
 import { choiceProps } from '../../components/common/a11y';
 import { SpokenAs } from '../../components/common/SpokenAs';
@@ -24,6 +28,15 @@ import { AppDialog } from '../../components/common/AppDialog';
 /** The support number without its country code, which the texts put in front of it. */
 
 type Hint = 'acceptTerms' | 'blocked' | null;
+
+/** The id of the offer recorded earlier in this sell flow; none when it cannot be read. */
+async function storedIncompleteOrderId(): Promise<number | undefined> {
+  try {
+    return (await localStore.getModel('incompleteOrder', PickupOrder))?.id;
+  } catch {
+    return undefined;
+  }
+}
 
 /** The offer for the device the sell flow described: its price, the terms and the way on. */
 export function Contract() {
@@ -38,6 +51,9 @@ export function Contract() {
   const [isBlocked, setBlocked] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
   const [hint, setHint] = useState<Hint>(null);
+  const timeline = useHolder(OrderTimelineProvider);
+  const timelineOnce = useHolderOnce(OrderTimelineProvider);
+  const [recordedId, setRecordedId] = useState<number | undefined>(undefined);
   const toggleTerms = () => {
     setTermsAccepted((v) => !v);
     setHint(null);
@@ -61,6 +77,11 @@ export function Contract() {
     const priced = getPrice(stored);
     setOffer(priced);
     await orderIncomplete(stored, priced?.evaluatedPrice);
+    // the recorded offer holds for a while; its timeline says until when
+    const recorded = incompleteOnce.result?.pickup_order.id ?? (await storedIncompleteOrderId());
+    if (recorded === undefined || !isShown()) return;
+    setRecordedId(recorded);
+    await timelineOnce.getOrderTimeline(recorded);
   };
 
   useAfterFirstFrame(() => {
@@ -96,6 +117,10 @@ export function Contract() {
 
   const order = sale.order;
   const price = offer?.evaluatedPrice;
+  const validUntil =
+    recordedId !== undefined && timeline.orderId === recordedId && !isBlocked
+      ? timeline.result?.offer.valid_until?.date
+      : undefined;
   const shownPrice = (p: number) => (isBlocked ? t('booking.masked') : String(p));
   const rupees = (p: number) =>
     isBlocked ? t('booking.masked') : t('booking.rupees', { amount: p });
@@ -160,6 +185,11 @@ export function Contract() {
               {t('booking.contract.sellingPrice', { price: shownPrice(price) })}
             </Text>
             <Text style={styles.note}>{t('booking.contract.priceNote')}</Text>
+            {validUntil ? (
+              <Text style={styles.validUntil} testID="contract-valid-until">
+                {t('orderLife.contract.validUntil', { date: indiaDate(validUntil) })}
+              </Text>
+            ) : null}
             <View style={styles.greyBox} testID="contract-box">
               <Text style={styles.boxTitle}>{t('booking.contract.title')}</Text>
               <Row
@@ -326,6 +356,7 @@ const styles = StyleSheet.create({
   },
   chipText: { color: palette.onPrimary, fontSize: 14 },
   sellingPrice: { fontSize: 24, marginTop: 16, color: palette.text },
+  validUntil: { fontSize: 14, marginTop: 4, color: palette.primary, fontWeight: '500' },
   note: { fontSize: 12, marginTop: 4, color: palette.text },
   greyBox: {
     backgroundColor: 'rgba(158, 158, 158, 0.3)',

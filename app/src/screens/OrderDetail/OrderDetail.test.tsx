@@ -6,6 +6,7 @@ import { showLanguage } from '../../i18n';
 import { signedIn } from '../../providers/account/accountSamples';
 import { GetOrderDetailProvidor } from '../../providers/orders/GetOrderDetailProvidor';
 import { OrderDeviceReportProvider } from '../../providers/orders/OrderDeviceReportProvider';
+import { OrderTimelineProvider } from '../../providers/orders/OrderTimelineProvider';
 import { renderWithApp } from '../../testing/render';
 import type { StubReply, StubServer } from '../../testing/stubServer';
 import { startStubServer } from '../../testing/stubServer';
@@ -82,7 +83,7 @@ async function openDetail(
   stub.on('GET', DETAIL, detail);
   stub.on('GET', REPORT, report);
   renderDetail();
-  await waitFor(() => expect(stub.requests).toHaveLength(2));
+  await waitFor(() => expect(stub.requests).toHaveLength(3));
   await waitFor(() => expect(screen.queryByTestId('order-detail-loading')).toBeNull());
   await settle();
 }
@@ -95,6 +96,7 @@ function renderDetail() {
       registry: new Registry([
         { type: GetOrderDetailProvidor, value: new GetOrderDetailProvidor(login) },
         { type: OrderDeviceReportProvider, value: new OrderDeviceReportProvider(login) },
+        { type: OrderTimelineProvider, value: new OrderTimelineProvider(login) },
       ]),
     },
   );
@@ -107,12 +109,12 @@ const values = () =>
   );
 
 describe('OrderDetail', () => {
-  it('starts both loads together', async () => {
+  it('starts its loads together', async () => {
     // the order answers late, and the report has been asked for while it is still loading
     stub.on('GET', DETAIL, { body: { order_details: updatedOrder }, delayMs: 600 });
     stub.on('GET', REPORT, { body: { device_report: deviceReport } });
     renderDetail();
-    await waitFor(() => expect(stub.requests).toHaveLength(2));
+    await waitFor(() => expect(stub.requests).toHaveLength(3));
     expect(screen.getByTestId('order-detail-loading')).toBeOnTheScreen();
     expect(await screen.findByText('Order Details', {}, { timeout: 2000 })).toBeOnTheScreen();
   });
@@ -192,13 +194,13 @@ describe('OrderDetail', () => {
     }
   });
 
-  it('a failed order shows its text; the retry asks for both again at once', async () => {
+  it('a failed order shows its text; the retry asks for all again at once', async () => {
     await openDetail({ status: 404, body: { detail: 'Order not found' } });
     expect(screen.getByText('Order not found')).toBeOnTheScreen();
     stub.requests.length = 0;
     stub.on('GET', DETAIL, { body: { order_details: updatedOrder }, delayMs: 200 });
     fireEvent.press(screen.getByTestId('order-detail-error-retry'));
-    await waitFor(() => expect(stub.requests).toHaveLength(2));
+    await waitFor(() => expect(stub.requests).toHaveLength(3));
     expect(await screen.findByText('Order Details')).toBeOnTheScreen();
   });
 

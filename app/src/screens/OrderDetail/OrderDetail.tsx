@@ -20,6 +20,9 @@ import { activeLanguage, spelledDay, useTranslation } from '../../i18n';
 import { GetOrderDetailProvidor } from '../../providers/orders/GetOrderDetailProvidor';
 import { OrderDeviceReportProvider } from '../../providers/orders/OrderDeviceReportProvider';
 import { Spinner } from '../../components/common/Spinner';
+import { OrderLifeSection } from '../../components/OrderLife/OrderLifeSection';
+import { OrderTimelineProvider } from '../../providers/orders/OrderTimelineProvider';
+import { BookingSummary } from './BookingSummary';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderDetail'>;
 
@@ -49,7 +52,7 @@ export function dayMonthYear(value: IsoDateTime, t: TFunction): string {
 }
 
 /** The pickup address as the seller wrote it; a structured value shows its texts in order. */
-function pickupAddress(value: OrderDetails['pick_up_location']): string | null {
+export function pickupAddress(value: OrderDetails['pick_up_location']): string | null {
   if (value === null) return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
@@ -89,10 +92,13 @@ export function OrderDetail({ route }: Props) {
   const detail = useHolder(GetOrderDetailProvidor);
   const detailOnce = useHolderOnce(GetOrderDetailProvidor);
   const reportOnce = useHolderOnce(OrderDeviceReportProvider);
+  const timelineOnce = useHolderOnce(OrderTimelineProvider);
   const sheet = useRef<BottomSheetHandle>(null);
 
-  // the order and its device report load side by side
-  const getOrder = () => Promise.all([detailOnce.getOrderDetail(id), reportOnce.deviceReport(id)]);
+  // the order, its device report and its timeline load side by side
+  const getTimeline = () => timelineOnce.getOrderTimeline(id);
+  const getOrder = () =>
+    Promise.all([detailOnce.getOrderDetail(id), reportOnce.deviceReport(id), getTimeline()]);
 
   const initializeData = () => getOrder();
 
@@ -155,6 +161,18 @@ export function OrderDetail({ route }: Props) {
         />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content}>
+        {order ? (
+          <>
+            <BookingSummary order={order} address={pickupAddress(order.pick_up_location)} />
+            <OrderLifeSection
+              orderId={id}
+              status={order.status}
+              onRetry={() => void getTimeline()}
+              // accepting or declining changes the order's status and price
+              onOrderChanged={() => void detailOnce.getOrderDetail(id)}
+            />
+          </>
+        ) : null}
         <View style={styles.card}>
           <ScrollView
             horizontal
@@ -202,7 +220,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.screen },
   appbar: { backgroundColor: palette.screen },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 12 },
+  content: { padding: 12, gap: 12 },
   card: {
     backgroundColor: palette.card,
     borderRadius: 12,

@@ -36,7 +36,7 @@ const REPORT = `${API}pickuporders/get_device_report/501/`;
 const VARIANT = `${API}catalogue/get_product_variant/301/`;
 const UPDATE = `${API}pickuporders/update_order/501/`;
 
-// At 25000 this report prices the phone at 22500, not at the order's recorded 18250.
+// At 25000 this report would price the phone at 22500, not at the order's held 18250.
 const report = {
   id: 88,
   report: [{ question: 'Is the screen scratched?', parentId: 1, weightage: 10, child: [] }],
@@ -87,10 +87,13 @@ const patches = () => stub.requests.filter((r) => r.method === 'PATCH');
 
 describe('OrderUpdate', () => {
   it.each([
-    ['unchanged, the recorded price stands', 25000, 18250],
-    ['changed, the report is priced again at the new one', 30000, 27000],
-  ])('with the market price %s', async (_, currentPrice, offered) => {
+    ['unchanged', 25000, report],
+    ['changed', 30000, report],
+    // the held price needs no evaluation: a report that cannot be priced does not matter
+    ['changed, with a report that cannot be priced', 30000, { ...report, warranty: [] }],
+  ])('offers the price the server holds with the market price %s', async (_, currentPrice, r) => {
     stub.on('GET', VARIANT, variantAt(currentPrice));
+    stub.on('GET', REPORT, { body: { device_report: r } });
     await openScreen();
     fireEvent.press(await screen.findByTestId('pickup-place-order'));
     expect(
@@ -108,28 +111,61 @@ describe('OrderUpdate', () => {
       address: '12 MG Road',
       street: 'Indiranagar',
       landmark: 'Metro',
-      // the price the order was made at, even when it is offered at another now
       mrp: 25000,
-      total: offered,
-      calculation: offered,
+      total: 18250,
+      calculation: 18250,
       state: 'Karnataka',
       city: 'Bengaluru',
       date: 'Sat Mar 7 2026',
       time: '10:00 AM - 12:00 PM',
-      payOption: 'googlepay',
+      // the order's own payment option, not the form's default
+      payOption: 'phonepay',
     });
   });
 
-  it('offers no price, and says so, when the report cannot be priced again', async () => {
-    stub.on('GET', VARIANT, variantAt(30000));
-    stub.on('GET', REPORT, { body: { device_report: { ...report, warranty: [] } } });
+  it.each([
+    ['a date still offered is kept', 'Sun Mar 8 2026', 'Sun Mar 8 2026'],
+    ['a date gone by gives way to the first pickup day', 'Thu Mar 5 2026', 'Sat Mar 7 2026'],
+  ])('starts from the current booking: %s', async (_, booked, sent) => {
+    stub.on('GET', ORDER, {
+      body: {
+        order_details: {
+          ...updatedOrder,
+          pick_up_location: '12 MG Road, Indiranagar, Metro',
+          schedualed_date: booked,
+          time_slot: '02:00 PM - 04:00 PM',
+          preffered_payment_option: 'paytm',
+        },
+      },
+    });
     await openScreen();
-    await waitFor(() =>
-      expect(screen.getByTestId('pickup-bottom-text')).toHaveTextContent(
-        'The price of this order could not be worked out.',
-      ),
-    );
-    expect(screen.queryByTestId('pickup-place-order')).toBeNull();
+    fireEvent.press(await screen.findByTestId('pickup-place-order'));
+    await waitFor(() => expect(patches()).toHaveLength(1));
+    expect(JSON.parse(patches()[0].body)).toMatchObject({
+      address_id: 4,
+      date: sent,
+      time: '02:00 PM - 04:00 PM',
+      payOption: 'paytm',
+    });
+  });
+
+  it('an unfinished order whose offer ran out is placed again only at the price of today', async () => {
+    stub.on('GET', ORDER, { body: { order_details: { ...updatedOrder, status: 'Un Finished' } } });
+    stub.on('PATCH', UPDATE, {
+      status: 409,
+      body: { detail: 'The offer has expired. Today it is ₹17,000.', final_price: 17000 },
+    });
+    await openScreen();
+    const place = await screen.findByTestId('pickup-place-order');
+    fireEvent.press(screen.getByTestId('pickup-address-0'));
+    fireEvent.press(place);
+    expect(
+      await screen.findByText('The offer has expired. Today it is ₹17,000.'),
+    ).toBeOnTheScreen();
+    stub.on('PATCH', UPDATE, { body: { update_pickup_order: updatedOrder } });
+    fireEvent.press(screen.getByTestId('order-update-expired-confirm'));
+    await waitFor(() => expect(currentRouteName()).toBe('ThankYouScreen'));
+    expect(patches().map((r) => JSON.parse(r.body).total)).toEqual([18250, 17000]);
   });
 
   it('shows why the order could not be loaded, and loads it again on retry', async () => {

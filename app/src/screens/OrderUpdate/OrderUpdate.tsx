@@ -15,6 +15,7 @@ import { GetOrderDetailProvidor } from '../../providers/orders/GetOrderDetailPro
 import { OrderDeviceReportProvider } from '../../providers/orders/OrderDeviceReportProvider';
 import type { OrderPrice } from './orderPrice';
 import { orderPrice, variantId } from './orderPrice';
+import { currentBooking } from './currentBooking';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderUpdate'>;
 
@@ -46,6 +47,9 @@ export function OrderUpdate({ route }: Props) {
     await orderDetail.getOrderDetail(id);
     if (!isShown()) return;
     setOrderRead(true);
+    if (orderDetail.result) {
+      form.preset(currentBooking(orderDetail.result, user?.user_address ?? [], new Date()));
+    }
     await deviceReport.deviceReport(id);
     if (!isShown()) return;
     const order = orderDetail.result;
@@ -82,6 +86,17 @@ export function OrderUpdate({ route }: Props) {
     });
   };
 
+  // an unfinished order whose offer ran out is placed again only at the price of today
+  const placeAtPrice = (today: number) => {
+    if (!price) return;
+    setPrice({
+      ...price,
+      evaluatedPrice: today,
+      reviewCardData: { ...price.reviewCardData, finalPrice: today },
+    });
+    void form.placeOrder({ id, mrp: price.orderMarketRetailPrice, price: today });
+  };
+
   return (
     <PickupPage
       title={t('pickup.orderUpdateTitle')}
@@ -92,6 +107,7 @@ export function OrderUpdate({ route }: Props) {
       isLoadingOrder={price === undefined}
       notice={loadsEnded && !price ? t('pickup.priceUnavailable') : undefined}
       onPlaceOrder={placeOrder}
+      onPlaceAtPrice={placeAtPrice}
       testID="order-update"
     />
   );

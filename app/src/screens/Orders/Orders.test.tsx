@@ -81,6 +81,26 @@ describe('Orders', () => {
     }
   });
 
+  it('adds the pickup date and the price under the status, and marks a waiting revised offer', async () => {
+    const booked = { schedualed_date: 'Mon Dec 21 2026', time_slot: '10:00 AM - 12:00 PM' };
+    await openOrders([
+      { ...order(7, 'Inspected'), ...booked, final_price: 16000 },
+      { ...order(8, 'Un Finished'), final_price: 18250 },
+      order(9, 'In Progress'),
+    ]);
+    const shown = (id: number) =>
+      ['pickup', 'price', 'offer-waiting'].map((part) => {
+        // each line ends with a space, so that joined lines stay apart
+        const children: unknown = screen.queryByTestId(`order-${part}-${id}`)?.props.children;
+        return typeof children === 'string' ? children.trimEnd() : (children ?? null);
+      });
+    expect(shown(7)).toEqual(['Pickup: Mon Dec 21 2026', 'Price: ₹ 16000', expect.anything()]);
+    expect(screen.getByText('Offer waiting')).toBeOnTheScreen();
+    expect(shown(8)).toEqual([null, 'Price: ₹ 18250', null]);
+    // an answer without them shows the card as before
+    expect(shown(9)).toEqual([null, null, null]);
+  });
+
   it('shows a card without a picture', async () => {
     await openOrders([order(8, 'Assigned', null)]);
     expect(screen.getByTestId('order-card-8')).toBeOnTheScreen();

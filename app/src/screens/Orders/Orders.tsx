@@ -1,4 +1,5 @@
 import type { UserOrderElement } from '@quivora/domain';
+import { orderStatuses } from '@quivora/domain';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
@@ -171,6 +172,13 @@ function OrderCard({ order, onCancel }: { order: UserOrderElement; onCancel: () 
   const id = order.id;
   const orderLine = t('booking.orders.orderId', { id });
   const statusLine = t('booking.orders.status', { status: order.status });
+  const pickupLine = order.schedualed_date
+    ? t('orderLife.orders.pickup', { date: order.schedualed_date })
+    : '';
+  const priceLine =
+    order.final_price !== null && order.final_price > 0
+      ? t('orderLife.orders.price', { amount: order.final_price })
+      : '';
   return (
     <View style={styles.card}>
       {/* the card's text opens the order; its buttons sit beside it, never inside it */}
@@ -178,7 +186,9 @@ function OrderCard({ order, onCancel }: { order: UserOrderElement; onCancel: () 
         onPress={() => replace('OrderDetail', { id })}
         style={styles.open}
         accessibilityRole="button"
-        accessibilityLabel={[order.product, orderLine, statusLine].join(', ')}
+        accessibilityLabel={[order.product, orderLine, statusLine, pickupLine, priceLine]
+          .filter(Boolean)
+          .join(', ')}
         testID={`order-card-${id}`}
       >
         {order.prod_image !== null ? (
@@ -197,8 +207,23 @@ function OrderCard({ order, onCancel }: { order: UserOrderElement; onCancel: () 
           </Text>
           <Text style={styles.line}>{`${orderLine} `}</Text>
           <Text style={styles.line} testID={`order-status-${id}`}>
-            {statusLine}
+            {`${statusLine} `}
           </Text>
+          {order.schedualed_date ? (
+            <Text style={styles.line} testID={`order-pickup-${id}`}>
+              {`${pickupLine} `}
+            </Text>
+          ) : null}
+          {priceLine ? (
+            <Text style={styles.line} testID={`order-price-${id}`}>
+              {`${priceLine} `}
+            </Text>
+          ) : null}
+          {order.status === orderStatuses.inspected ? (
+            <View style={styles.waiting} testID={`order-offer-waiting-${id}`}>
+              <Text style={styles.waitingText}>{t('orderLife.badge.offerWaiting')}</Text>
+            </View>
+          ) : null}
         </View>
       </Pressable>
       <View style={styles.buttons}>
@@ -276,7 +301,16 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   image: { width: 80, height: 80, borderRadius: 8, overflow: 'hidden' },
-  words: { marginLeft: 12 },
+  words: { marginLeft: 12, flexShrink: 1 },
+  waiting: {
+    alignSelf: 'flex-start',
+    backgroundColor: palette.amber,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginTop: 4,
+  },
+  waitingText: { fontSize: 11, fontWeight: 'bold', color: palette.text },
   product: { width: 125, color: palette.primary, fontSize: 14, fontWeight: 'bold' },
   line: { fontSize: 13, color: palette.text, marginTop: 2 },
   buttons: { width: 90 },

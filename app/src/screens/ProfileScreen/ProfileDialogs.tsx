@@ -11,7 +11,7 @@ import { DeleteUserProvider } from '../../providers/account/DeleteUserProvider';
 import { LoginToOtpProvider } from '../../providers/account/LoginToOtpProvider';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
 import { deleteUserInfo } from '../../providers/account/userStore';
-import { ConfirmDialog } from './ConfirmDialog';
+import { ConfirmDialog } from '../../components/common/ConfirmDialog';
 
 interface DialogProps {
   visible: boolean;

@@ -14,7 +14,7 @@ import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { DeleteUserAddressProvider } from '../../providers/account/DeleteUserAddressProvider';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
-import { ConfirmDialog } from './ConfirmDialog';
+import { ConfirmDialog } from '../../components/common/ConfirmDialog';
 import { AddressForm } from './Form/AddressForm';
 import { EditAddressForm } from './Form/EditAddressForm';
 import { integerUserId } from './userId';

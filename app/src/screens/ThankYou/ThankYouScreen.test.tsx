@@ -9,6 +9,22 @@ import { renderWithApp } from '../../testing/render';
 import { advanceTimers, installFakeTimers, settle } from '../../testing/timers';
 import { THANK_YOU_ANIMATION_MS, ThankYouScreen } from './ThankYouScreen';
 
+jest.mock('../../routes', () => {
+  const React = require('react');
+  const { Text } = require('react-native');
+  const actual = jest.requireActual('../../routes');
+  const Checklist = ({ route }: { route: { params: { id: number } } }) =>
+    React.createElement(Text, { testID: 'screen-checklist' }, `checklist ${route.params.id}`);
+  return {
+    ...actual,
+    stackScreens: {
+      ...actual.stackScreens,
+      ThankYouScreen: { component: jest.requireActual('./ThankYouScreen').ThankYouScreen },
+      PickupChecklist: { component: Checklist },
+    },
+  };
+});
+
 jest.mock('../../BottomTabNavigator/tabs', () => {
   const React = require('react');
   const { Text } = require('react-native');
@@ -60,5 +76,19 @@ describe('ThankYouScreen', () => {
       'MyBottomNavigationBar',
     ]);
     expect(screen.getByTestId('tab-my-account')).toBeSelected();
+  });
+
+  it('names the order, its date and slot, and offers to get ready for the pickup', async () => {
+    renderWithApp({
+      name: 'ThankYouScreen',
+      params: { id: 501, date: 'Mon 21 Dec 2026', slot: '10:00 AM - 12:00 PM' },
+    });
+    await advanceTimers(THANK_YOU_ANIMATION_MS);
+    expect(screen.getByTestId('thank-you-order')).toHaveTextContent('Order 501');
+    expect(screen.getByTestId('thank-you-slot')).toHaveTextContent(
+      'Pickup on Mon 21 Dec 2026, 10:00 AM - 12:00 PM',
+    );
+    fireEvent.press(screen.getByTestId('thank-you-get-ready'));
+    expect(await screen.findByText('checklist 501')).toBeOnTheScreen();
   });
 });

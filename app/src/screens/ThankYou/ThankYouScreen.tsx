@@ -1,18 +1,26 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { useReducedMotion } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pushAndRemoveAll } from '../../core/navigation';
+import type { RootStackParamList } from '../../core/navigation';
+import { push, pushAndRemoveAll } from '../../core/navigation';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 
 export const THANK_YOU_ANIMATION_MS = 800;
 
-/** Confirms a placed pickup order; its one way on is the seller's account, with no way back. */
-export function ThankYouScreen() {
+type Props = NativeStackScreenProps<RootStackParamList, 'ThankYouScreen'>;
+
+/**
+ * Confirms a placed pickup order and names it; the way on is the seller's account, with no way
+ * back, or the checklist that gets the device ready for the pickup.
+ */
+export function ThankYouScreen({ route }: Partial<Props>) {
   const { t } = useTranslation();
+  const booked = route?.params;
   // with reduced motion asked for, the page shows as it ends
   const reduceMotion = useReducedMotion();
   const [progress] = useState(() => new Animated.Value(reduceMotion ? 1 : 0));
@@ -43,6 +51,16 @@ export function ThankYouScreen() {
         >
           {t('booking.thankYou.text')}
         </Animated.Text>
+        {booked ? (
+          <Animated.View style={[styles.booking, { opacity: progress }]}>
+            <Text style={styles.order} testID="thank-you-order">
+              {t('orderLife.thankYou.order', { id: booked.id })}
+            </Text>
+            <Text style={styles.slot} testID="thank-you-slot">
+              {t('orderLife.thankYou.slot', { date: booked.date, slot: booked.slot })}
+            </Text>
+          </Animated.View>
+        ) : null}
         <Animated.View style={[styles.gap, { opacity: progress }]} testID="thank-you-button-box">
           <Button
             mode="elevated"
@@ -57,6 +75,20 @@ export function ThankYouScreen() {
           >
             {t('booking.thankYou.goToProfile')}
           </Button>
+          {booked ? (
+            <Button
+              mode="outlined"
+              icon="clipboard-check-outline"
+              onPress={() => push('PickupChecklist', { id: booked.id })}
+              textColor={palette.primary}
+              style={styles.getReady}
+              accessibilityRole="button"
+              accessibilityLabel={t('orderLife.thankYou.getReady')}
+              testID="thank-you-get-ready"
+            >
+              {t('orderLife.thankYou.getReady')}
+            </Button>
+          ) : null}
         </Animated.View>
       </View>
     </SafeAreaView>
@@ -72,7 +104,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: palette.primary,
   },
-  gap: { marginTop: 40 },
+  gap: { marginTop: 40, alignItems: 'center' },
+  booking: { marginTop: 24, alignItems: 'center' },
+  order: { fontSize: 18, fontWeight: 'bold', color: palette.text },
+  slot: { fontSize: 16, color: palette.text, marginTop: 4, textAlign: 'center' },
+  getReady: { marginTop: 16, borderRadius: 30, borderColor: palette.primary },
   button: { borderRadius: 30 },
   buttonLabel: { fontSize: 18, color: palette.onPrimary, paddingHorizontal: 8, paddingVertical: 4 },
 });

@@ -28,6 +28,14 @@ test('order details read and write back their 25 keys; optional texts may be nul
     Object.keys(OrderDetailsAnswer.write(read).order_details as object),
     Object.keys(updatedOrder),
   );
+  // the category slug, when the answer carries it, goes back out after the 25 keys
+  const withCategory = JSON.stringify({
+    order_details: { ...updatedOrder, prod_category: 'sell-phones' },
+  });
+  assert.equal(
+    JSON.stringify(OrderDetailsAnswer.write(OrderDetailsAnswer.fromJsonText(withCategory))),
+    withCategory,
+  );
 });
 
 test('order details reject a missing, null or mistyped required member', () => {

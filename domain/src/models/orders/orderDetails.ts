@@ -1,8 +1,7 @@
-import type { Infer } from '../../json';
+import type { Infer, ModelCodec } from '../../json';
 import { anyValue, int, isoDateTime, model, optional, text } from '../../json';
 
-/** One pickup order in full, as the order detail and the order update screens show it. */
-export const OrderDetails = model({
+const orderDetailsModel = model({
   id: int,
   user: text,
   email: text,
@@ -28,7 +27,19 @@ export const OrderDetails = model({
   timestamp: isoDateTime,
   updated: isoDateTime,
   warranty: text,
+  /** The category's slug, which the pre-pickup checklist goes by; older answers leave it out. */
+  prod_category: optional(text),
 });
+
+/** One pickup order in full, as the order detail and the order update screens show it. */
+export const OrderDetails: ModelCodec<typeof orderDetailsModel.shape> = {
+  ...orderDetailsModel,
+  // written as read: the key only when the answer had it
+  write: (value) => {
+    const { prod_category, ...written } = orderDetailsModel.write(value);
+    return prod_category === null ? written : { ...written, prod_category };
+  },
+};
 export type OrderDetails = Infer<typeof OrderDetails>;
 
 /** GET pickuporders/get_order_details/<id>/ */

@@ -8,6 +8,10 @@ const userOrderElementModel = model({
   /** Orders without a picture may leave it out; it then reads as null. */
   prod_image: optional(text),
   timestamp: isoDateTime,
+  /** The booked pickup and the agreed price; older answers leave them out. */
+  schedualed_date: optional(text),
+  time_slot: optional(text),
+  final_price: optional(int),
 });
 
 /** One order of the user's list. It is written with `prodImage` where it was read as `prod_image`. */
@@ -19,6 +23,9 @@ export const UserOrderElement: ModelCodec<typeof userOrderElementModel.shape> = 
     status: value.status,
     prodImage: value.prod_image,
     timestamp: formatIsoDateTime(value.timestamp),
+    ...(value.schedualed_date !== null && { schedualed_date: value.schedualed_date }),
+    ...(value.time_slot !== null && { time_slot: value.time_slot }),
+    ...(value.final_price !== null && { final_price: value.final_price }),
   }),
 };
 export type UserOrderElement = Infer<typeof UserOrderElement>;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { ProgressButton } from '../../components/common/ProgressButton';
+import { ProgressButton } from './ProgressButton';
 import { palette } from '../../core/theme';
 import { AppDialog } from '../../components/common/AppDialog';
 
