@@ -35,6 +35,15 @@ function describe(v: Violation): string {
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
   await test.step(`accessibility scan: ${name}`, async () => {
+    // a control still fading in or out shows colours it never rests at: let those changes end
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+    );
     if (!(await page.evaluate(() => 'axe' in window))) {
       await page.addScriptTag({ path: AXE });
     }
@@ -60,5 +69,68 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
     expect
       .soft(failing.map(describe).join('\n'), `serious or critical violations on ${name}`)
       .toBe('');
+  });
+}
+
+/** The smallest a control may be to touch, in CSS pixels, each way. */
+export const MIN_TARGET = 44;
+
+const CONTROLS = [
+  'a[href]',
+  'button',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  ...['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'menuitem', 'option', 'slider'].map(
+    (role) => `[role="${role}"]`,
+  ),
+].join(', ');
+
+/**
+ * The controls on the page, as drawn, that are smaller than `MIN_TARGET` either way: each one's
+ * name (or test id) and size. Controls out of sight (not drawn, hidden from assistive
+ * technology or disabled) are left out.
+ */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ({ selector, min }) =>
+      Array.from(document.querySelectorAll<HTMLElement>(selector))
+        .filter(
+          (el) =>
+            el.getClientRects().length > 0 &&
+            !el.closest('[aria-hidden="true"]') &&
+            el.getAttribute('aria-disabled') !== 'true' &&
+            getComputedStyle(el).visibility !== 'hidden',
+        )
+        .map((el) => ({ el, box: el.getBoundingClientRect() }))
+        .filter(({ box }) => box.width < min - 0.5 || box.height < min - 0.5)
+        .map(({ el, box }) => {
+          const name =
+            el.getAttribute('aria-label') ||
+            el.getAttribute('data-testid') ||
+            el.textContent?.trim().slice(0, 40) ||
+            el.tagName.toLowerCase();
+          return `${name} (${el.getAttribute('data-testid') ?? ''}): ${Math.round(box.width)}×${Math.round(box.height)}`;
+        }),
+    { selector: CONTROLS, min: MIN_TARGET },
+  );
+}
+
+/** Fails the journey (softly) on any control smaller than 44×44 on the page as it stands. */
+export async function expectTargetsLargeEnough(page: Page, name: string): Promise<void> {
+  await test.step(`touch target sizes: ${name}`, async () => {
+    expect.soft(await smallTargets(page), `controls under 44×44 on ${name}`).toEqual([]);
+  });
+}
+
+/** Fails the journey (softly) unless the screen shown has exactly one top-level heading, with a text. */
+export async function expectOneTitle(page: Page, name: string): Promise<void> {
+  await test.step(`one top-level heading: ${name}`, async () => {
+    const titles = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('h1'))
+        .filter((h) => h.getClientRects().length > 0)
+        .map((h) => h.textContent?.trim() ?? ''),
+    );
+    expect.soft(titles, `top-level headings on ${name}`).toEqual([expect.stringMatching(/\S/)]);
   });
 }

@@ -1,6 +1,7 @@
 import { DefaultTheme as NavigationDefaultTheme } from '@react-navigation/native';
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 import type { MD3Theme } from 'react-native-paper';
+import { Platform, StyleSheet } from 'react-native';
 import { adaptNavigationTheme, MD3LightTheme } from 'react-native-paper';
 
 /** The app's colours; screens take their highlight, title and selected-item colour from `primary`. */
@@ -89,3 +90,18 @@ export function themesWithFont(family: string | undefined): {
     navigation: { ...navigationTheme, fonts: navigationFonts },
   };
 }
+
+/** The smallest a control may be to touch, each way: 48 on Android, 44 elsewhere. */
+export const TOUCH_TARGET = Platform.OS === 'android' ? 48 : 44;
+
+/** Sizes that make controls large enough to touch without changing how they look otherwise. */
+export const touchTargets = StyleSheet.create({
+  /** A Paper button's content (40 high by itself). */
+  button: { minHeight: TOUCH_TARGET },
+  /** A Paper icon button (40 × 40 with 6 around it by itself): 48 × 48 in the same room. */
+  icon: { width: 48, height: 48, margin: 2 },
+  /** A Paper chip's label (the chip is 32 high by itself). */
+  chipText: { paddingVertical: (TOUCH_TARGET - 32) / 2 },
+  /** Any other control: a chip, a row with a checkbox, a link. */
+  control: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center' },
+});

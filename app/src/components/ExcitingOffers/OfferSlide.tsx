@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { push } from '../../core/navigation';
 import { useIsShown } from '../../core/screenHooks';
-import { palette } from '../../core/theme';
+import { palette, touchTargets } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { storeOfferProduct } from '../../providers/content/handOver';
 import { RemoteImage } from '../common/RemoteImage';
@@ -86,6 +86,7 @@ export function OfferSlide({
           testID={`offer-${product.id}-variants`}
         />
         <Button
+          contentStyle={touchTargets.button}
           mode="contained"
           buttonColor={palette.amber}
           textColor={palette.primary}

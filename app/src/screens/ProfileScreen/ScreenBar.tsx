@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { pop } from '../../core/navigation';
-import { palette } from '../../core/theme';
+import { palette, touchTargets } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 
 /** The white top bar of the account screens: a way back and the title, in the primary colour. */
@@ -19,6 +19,7 @@ export function ScreenBar({
   return (
     <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
       <Appbar.BackAction
+        style={touchTargets.icon}
         onPress={onBack}
         color={palette.primary}
         accessibilityLabel={t('common.back')}

@@ -12,7 +12,7 @@ import { ReviewCard } from '../../components/ReviewCard/ReviewCard';
 import { localStore } from '../../core/localStore';
 import { push } from '../../core/navigation';
 import { useAfterFirstFrame, useIsShown } from '../../core/screenHooks';
-import { palette } from '../../core/theme';
+import { palette, touchTargets } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import {
   readQuestionnaire,
@@ -86,6 +86,7 @@ export function QuestionnaireScreen() {
   const appBar = (
     <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
       <Appbar.BackAction
+        style={touchTargets.icon}
         onPress={backToOffer}
         accessibilityLabel={t('common.back')}
         testID="questionnaire-back"
@@ -93,6 +94,7 @@ export function QuestionnaireScreen() {
       <Appbar.Content title={t('quote.questionnaire.title')} />
       {loaded.status === 'ready' ? (
         <Appbar.Action
+          style={touchTargets.icon}
           icon="cellphone"
           onPress={() => sheet.current?.open()}
           accessibilityLabel={t('quote.deviceReport')}
@@ -111,6 +113,7 @@ export function QuestionnaireScreen() {
             {t('quote.questionnaire.missing')}
           </Text>
           <Button
+            contentStyle={touchTargets.button}
             mode="contained"
             buttonColor={palette.primary}
             textColor={palette.onPrimary}
@@ -149,6 +152,7 @@ export function QuestionnaireScreen() {
             const label = yes ? t('quote.questionnaire.yes') : t('quote.questionnaire.no');
             return (
               <Button
+                contentStyle={touchTargets.button}
                 key={label}
                 mode="contained"
                 buttonColor={palette.primary}
@@ -258,6 +262,7 @@ function Defects({
         </Text>
       </Pressable>
       <Button
+        contentStyle={touchTargets.button}
         mode="contained"
         buttonColor={DARK_BLUE_90}
         textColor={palette.onPrimary}
