@@ -1,6 +1,7 @@
 import { DefaultTheme as NavigationDefaultTheme } from '@react-navigation/native';
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 import type { MD3Theme } from 'react-native-paper';
+import type { TextStyle } from 'react-native';
 import { Platform, StyleSheet } from 'react-native';
 import { adaptNavigationTheme, MD3LightTheme } from 'react-native-paper';
 
@@ -104,4 +105,13 @@ export const touchTargets = StyleSheet.create({
   chipText: { paddingVertical: (TOUCH_TARGET - 32) / 2 },
   /** Any other control: a chip, a row with a checkbox, a link. */
   control: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center' },
+});
+
+/**
+ * A Paper button's label on as many lines as it needs on the web: Paper keeps it to one line,
+ * which cuts it off at a large zoom. (React Native Web takes the browser's own `whiteSpace`.)
+ */
+export const wrappingLabel: TextStyle = Platform.select<TextStyle>({
+  web: { whiteSpace: 'normal' } as TextStyle,
+  default: {},
 });

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Button } from 'react-native-paper';
 
-import { palette, touchTargets } from '../../core/theme';
+import { palette, touchTargets, wrappingLabel } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { Spinner } from './Spinner';
 import { stateProps } from './a11y';
@@ -21,6 +21,7 @@ export function ProgressButton({
   textColor,
   testID,
   contentStyle,
+  labelStyle,
   ...rest
 }: ProgressButtonProps) {
   const { t } = useTranslation();
@@ -29,6 +30,7 @@ export function ProgressButton({
     <Button
       {...rest}
       contentStyle={[touchTargets.button, contentStyle]}
+      labelStyle={[wrappingLabel, labelStyle]}
       textColor={textColor}
       testID={testID}
       accessibilityRole="button"

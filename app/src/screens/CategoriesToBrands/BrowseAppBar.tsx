@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { BarTitle, growingBar } from '../../components/common/BarTitle';
 import { UnseenTitle } from '../../components/common/Landmarks';
 import { pop } from '../../core/navigation';
 import { palette, touchTargets } from '../../core/theme';
@@ -23,7 +24,7 @@ export interface BrowseAppBarProps {
 export function BrowseAppBar({ title, heading, color, onBack, testID }: BrowseAppBarProps) {
   const { t } = useTranslation();
   return (
-    <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
+    <Appbar.Header mode="small" statusBarHeight={0} style={[styles.bar, growingBar]}>
       <Appbar.BackAction
         style={touchTargets.icon}
         color={color}
@@ -32,7 +33,7 @@ export function BrowseAppBar({ title, heading, color, onBack, testID }: BrowseAp
         testID={`${testID}-back`}
       />
       {title ? (
-        <Appbar.Content title={title} color={color} testID={`${testID}-title`} />
+        <BarTitle title={title} color={color} testID={`${testID}-title`} />
       ) : heading ? (
         <UnseenTitle testID={`${testID}-heading`}>{heading}</UnseenTitle>
       ) : null}

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { BarTitle, growingBar } from '../../components/common/BarTitle';
 import { pop } from '../../core/navigation';
 import { palette, touchTargets } from '../../core/theme';
 import { useTranslation } from '../../i18n';
@@ -17,7 +18,7 @@ export function ScreenBar({
 }) {
   const { t } = useTranslation();
   return (
-    <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
+    <Appbar.Header mode="small" statusBarHeight={0} style={[styles.bar, growingBar]}>
       <Appbar.BackAction
         style={touchTargets.icon}
         onPress={onBack}
@@ -25,7 +26,7 @@ export function ScreenBar({
         accessibilityLabel={t('common.back')}
         testID={`${testID}-back`}
       />
-      <Appbar.Content title={title} color={palette.primary} />
+      <BarTitle title={title} color={palette.primary} testID={`${testID}-title`} />
     </Appbar.Header>
   );
 }

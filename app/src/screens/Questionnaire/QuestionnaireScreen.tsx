@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { Appbar, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BarTitle, growingBar } from '../../components/common/BarTitle';
 import type { BottomSheetHandle } from '../../components/common/BottomSheet';
 import { BottomSheet } from '../../components/common/BottomSheet';
 import { RemoteImage } from '../../components/common/RemoteImage';
@@ -84,14 +85,14 @@ export function QuestionnaireScreen() {
   }
 
   const appBar = (
-    <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
+    <Appbar.Header mode="small" statusBarHeight={0} style={[styles.bar, growingBar]}>
       <Appbar.BackAction
         style={touchTargets.icon}
         onPress={backToOffer}
         accessibilityLabel={t('common.back')}
         testID="questionnaire-back"
       />
-      <Appbar.Content title={t('quote.questionnaire.title')} />
+      <BarTitle title={t('quote.questionnaire.title')} testID="questionnaire-title" />
       {loaded.status === 'ready' ? (
         <Appbar.Action
           style={touchTargets.icon}
