@@ -1,8 +1,7 @@
-import { createRequire } from 'node:module';
-
 import type { Browser, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from '../support/a11y';
 import { shoot } from './saleSteps';
 import {
   acceptRevisedOffer,
@@ -26,34 +25,6 @@ async function signIn(page: Page, phone: string) {
   await page.getByTestId('login-phone').fill(phone);
   await page.getByTestId('login-password').fill(PASSWORD);
   await page.getByTestId('login-submit').click();
-}
-
-const require = createRequire(import.meta.url);
-
-/** No serious or critical WCAG 2.1 AA finding of axe on the page as it is. */
-async function expectAccessible(page: Page, name: string) {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  const found = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run: (
-            c: Document,
-            o: object,
-          ) => Promise<{
-            violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[];
-          }>;
-        };
-      }
-    ).axe;
-    const result = await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-    });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-  expect(found, name).toEqual([]);
 }
 
 /** A page of its own; `scanned` lifts the content security policy so axe can be injected. */
@@ -89,10 +60,11 @@ test('from the booking to the paid sale, with each role seeing only what it may'
   );
 
   await test.step('the manager finds the order, assigns Ravi Kumar and sees the event', async () => {
-    const { page, crashes, close } = await staffPage(browser, DESKTOP);
+    const { page, crashes, close } = await staffPage(browser, DESKTOP, true);
     await page.goto('/ops/');
     await expect(page.getByTestId('login-submit')).toHaveText('Sign in');
     await shoot(page, 'console-sign-in');
+    await expectAccessible(page, 'console sign-in');
     await page.getByTestId('login-phone').fill('9000000100');
     await page.getByTestId('login-password').fill('not the password');
     await page.getByTestId('login-submit').click();
@@ -101,6 +73,7 @@ test('from the booking to the paid sale, with each role seeing only what it may'
     await page.getByTestId('login-submit').click();
     await expect(page.getByRole('cell', { name: String(order.id), exact: true })).toBeVisible();
     await shoot(page, 'console-orders');
+    await expectAccessible(page, 'orders');
     await page.getByLabel('Search: order, seller, number or product').fill('Asha');
     // the filter is applied once it shows in the address
     await expect(page).toHaveURL(/Asha/);
@@ -108,19 +81,23 @@ test('from the booking to the paid sale, with each role seeing only what it may'
     await page.getByRole('cell', { name: String(order.id), exact: true }).click();
     await expect(page.getByTestId('order-status')).toHaveText('In Progress');
     await shoot(page, 'console-order');
+    await expectAccessible(page, "an order's page");
     await page.getByTestId('assign').click();
     await page.getByTestId('assign-executive').click();
     await page.getByRole('option', { name: /^Ravi Kumar/ }).click();
     await shoot(page, 'console-assign');
+    await expectAccessible(page, 'the assign dialog');
     await page.getByTestId('assign-confirm').click();
     await expect(page.getByTestId('order-status')).toHaveText('Assigned');
     await expect(page.getByTestId('timeline-assigned')).toContainText('Ravi Kumar');
     await page.getByRole('menuitem', { name: 'Staff' }).click();
     await expect(page.getByRole('cell', { name: 'Sunita Rao', exact: true })).toBeVisible();
     await shoot(page, 'console-staff');
+    await expectAccessible(page, 'staff');
     await page.getByTestId('add-staff').click();
     await expect(page.getByLabel('First password *')).toBeVisible();
     await shoot(page, 'console-add-staff');
+    await expectAccessible(page, 'add staff');
     expect(crashes).toEqual([]);
     await close();
   });

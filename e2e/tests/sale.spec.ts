@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from '../support/a11y';
-import { codeFor, sentCount } from '../support/outbox';
-import { quoteAnIphone, shoot, startApp } from './saleSteps';
+import { quoteAnIphone, shoot, signInWithOtp, startApp } from './saleSteps';
 
 // The whole sale as a seller does it, on the real server and its demo data: from the home screen
 // through the quote and the offer to a placed order, then the order in the account, rescheduled
@@ -13,16 +12,6 @@ const RAHUL = '9123456780';
 
 /** The number after "₹ " or after "Selling Price : " in a text. */
 const amountIn = (text: string | null): string => /(\d+)\s*$/.exec(text ?? '')?.[1] ?? '';
-
-async function signInWithOtp(page: Page, phone: string) {
-  await expect(page.getByTestId('login-otp')).toBeVisible();
-  await page.getByTestId('login-otp-phone').fill(phone);
-  const before = sentCount();
-  await page.getByTestId('login-otp-send').click();
-  const code = await codeFor(phone, before);
-  await page.getByTestId('login-otp-code').fill(code);
-  await page.getByTestId('login-otp-login').click();
-}
 
 test('a seller sells a phone: offer, pickup, thank-you, and the order in the account', async ({
   page,

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { expectAccessible } from '../support/a11y';
+import { expectAccessible as scan } from '../support/a11y';
+import { codeFor, sentCount } from '../support/outbox';
 
 // Steps the sale journeys share: the first launch and a quote for an iPhone 13 from the home screen.
 
@@ -24,8 +25,19 @@ export async function startApp(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
 }
 
-/** From the home screen to the review of an iPhone 13 picked up in Delhi, with one defect. */
-export async function quoteAnIphone(page: Page, shots = true): Promise<void> {
+/**
+ * From the home screen to the review of an iPhone 13 picked up in Delhi, with one defect. Each
+ * page on the way is scanned for accessibility, and given to `check` when there is one.
+ */
+export async function quoteAnIphone(
+  page: Page,
+  shots = true,
+  check?: (name: string) => Promise<void>,
+): Promise<void> {
+  const expectAccessible = async (on: Page, name: string) => {
+    await scan(on, name);
+    await check?.(name);
+  };
   await test.step('home → phones → Apple → iPhone 13 → variant → Delhi', async () => {
     await expectAccessible(page, 'home');
     await page.getByTestId('service-card-sell-phones').click();
@@ -60,4 +72,15 @@ export async function quoteAnIphone(page: Page, shots = true): Promise<void> {
     await expectAccessible(page, 'review');
     if (shots) await shoot(page, 'review');
   });
+}
+
+/** Signs in on the one-time-code login with the code the server sent to `phone`. */
+export async function signInWithOtp(page: Page, phone: string): Promise<void> {
+  await expect(page.getByTestId('login-otp')).toBeVisible();
+  await page.getByTestId('login-otp-phone').fill(phone);
+  const before = sentCount();
+  await page.getByTestId('login-otp-send').click();
+  const code = await codeFor(phone, before);
+  await page.getByTestId('login-otp-code').fill(code);
+  await page.getByTestId('login-otp-login').click();
 }

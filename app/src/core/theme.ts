@@ -1,6 +1,8 @@
 import { DefaultTheme as NavigationDefaultTheme } from '@react-navigation/native';
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 import type { MD3Theme } from 'react-native-paper';
+import type { TextStyle } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 // Paper's light theme under the name its import rewriting knows (the same object as
 // `MD3LightTheme`), so production bundles take only the theming module, not all of Paper.
 import { adaptNavigationTheme, DefaultTheme as MD3LightTheme } from 'react-native-paper';
@@ -91,3 +93,27 @@ export function themesWithFont(family: string | undefined): {
     navigation: { ...navigationTheme, fonts: navigationFonts },
   };
 }
+
+/** The smallest a control may be to touch, each way: 48 on Android, 44 elsewhere. */
+export const TOUCH_TARGET = Platform.OS === 'android' ? 48 : 44;
+
+/** Sizes that make controls large enough to touch without changing how they look otherwise. */
+export const touchTargets = StyleSheet.create({
+  /** A Paper button's content (40 high by itself). */
+  button: { minHeight: TOUCH_TARGET },
+  /** A Paper icon button (40 × 40 with 6 around it by itself): 48 × 48 in the same room. */
+  icon: { width: 48, height: 48, margin: 2 },
+  /** A Paper chip's label (the chip is 32 high by itself). */
+  chipText: { paddingVertical: (TOUCH_TARGET - 32) / 2 },
+  /** Any other control: a chip, a row with a checkbox, a link. */
+  control: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center' },
+});
+
+/**
+ * A Paper button's label on as many lines as it needs on the web: Paper keeps it to one line,
+ * which cuts it off at a large zoom. (React Native Web takes the browser's own `whiteSpace`.)
+ */
+export const wrappingLabel: TextStyle = Platform.select<TextStyle>({
+  web: { whiteSpace: 'normal' } as TextStyle,
+  default: {},
+});

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { push } from '../../core/navigation';
 import { useIsShown } from '../../core/screenHooks';
-import { palette } from '../../core/theme';
+import { palette, touchTargets, wrappingLabel } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { storeOfferProduct } from '../../providers/content/handOver';
 import { RemoteImage } from '../common/RemoteImage';
@@ -86,10 +86,11 @@ export function OfferSlide({
           testID={`offer-${product.id}-variants`}
         />
         <Button
+          contentStyle={touchTargets.button}
           mode="contained"
           buttonColor={palette.amber}
           textColor={palette.primary}
-          labelStyle={styles.sellNowText}
+          labelStyle={[styles.sellNowText, wrappingLabel]}
           onPress={() => void handleSellNow()}
           accessibilityRole="button"
           accessibilityLabel={t('home.offers.sellProduct', { product: name })}

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { push, showTab } from '../../core/navigation';
 import { useHolder, useHolderOnce } from '../../core/RegistryProvider';
 import { useAfterFirstFrame, useIsShown } from '../../core/screenHooks';
-import { palette } from '../../core/theme';
+import { palette, touchTargets } from '../../core/theme';
 import { t as translate, useTranslation } from '../../i18n';
 import { geocoder } from '../../platform/geocoder';
 import { nullAfter, POSITION_WAIT_MS } from '../../platform/positionCommon';
@@ -165,6 +165,7 @@ export function HeaderComponent() {
       )}
       <View style={styles.gap} />
       <IconButton
+        style={touchTargets.icon}
         icon={({ size }) => (
           <MaterialCommunityIcons
             aria-hidden

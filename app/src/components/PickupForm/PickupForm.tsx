@@ -5,7 +5,7 @@ import { lazy, Suspense, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
-import { palette } from '../../core/theme';
+import { palette, touchTargets } from '../../core/theme';
 import { useLanguage, useTranslation } from '../../i18n';
 import { NewAddressForm } from '../AddressForm/NewAddressForm';
 import { supportNationalNumber } from '../../core/settings';
@@ -98,6 +98,7 @@ export function PickupForm({
           );
         })}
         <Button
+          contentStyle={touchTargets.button}
           mode="contained"
           buttonColor={PRIMARY_90}
           textColor={palette.onPrimary}

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { pop } from '../../core/navigation';
-import { palette } from '../../core/theme';
+import { palette, touchTargets } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import type { ReviewCardData } from '../AddressReviewCard/AddressReviewCard';
 import { AddressReviewCard } from '../AddressReviewCard/AddressReviewCard';
@@ -23,12 +23,14 @@ export function PickupHeader({ title, reviewCardData, testID }: PickupHeaderProp
     <>
       <Appbar.Header mode="small" statusBarHeight={0}>
         <Appbar.BackAction
+          style={touchTargets.icon}
           onPress={() => pop()}
           accessibilityLabel={t('common.back')}
           testID={`${testID}-back`}
         />
         <Appbar.Content title={title} titleStyle={{ color: palette.primary }} />
         <Appbar.Action
+          style={touchTargets.icon}
           icon="cellphone"
           onPress={() => sheet.current?.open()}
           accessibilityRole="button"

@@ -14,7 +14,7 @@ import { Surface, Text, useTheme } from 'react-native-paper';
 import { push } from '../../core/navigation';
 import { useHolderOnce } from '../../core/RegistryProvider';
 import { useIsShown } from '../../core/screenHooks';
-import { palette } from '../../core/theme';
+import { palette, TOUCH_TARGET } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { storeSearchProduct } from '../../providers/content/handOver';
 import { SearchProductProvider } from '../../providers/content/SearchProductProvider';
@@ -216,6 +216,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: 16,
     paddingVertical: 12,
+    minHeight: TOUCH_TARGET,
     color: palette.text,
     // a solid outline of no width: the browser's own focus ring (style "auto") does not show
     outlineStyle: 'solid',

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { ProgressButton } from './ProgressButton';
-import { palette } from '../../core/theme';
+import { palette, touchTargets } from '../../core/theme';
 import { AppDialog } from '../../components/common/AppDialog';
 
 export interface ConfirmDialogProps {
@@ -47,6 +47,7 @@ export function ConfirmDialog({
         </Dialog.Content>
         <Dialog.Actions>
           <Button
+            contentStyle={touchTargets.button}
             onPress={onDismiss}
             accessibilityRole="button"
             accessibilityLabel={cancelLabel}

@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { palette } from '../../core/theme';
+import { palette, touchTargets } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 
 export interface ErrorViewProps {
@@ -24,6 +24,7 @@ export function ErrorView({ message, onRetry, style, testID = 'error-view' }: Er
         {message}
       </Text>
       <IconButton
+        style={touchTargets.icon}
         icon={({ size }) => (
           <MaterialCommunityIcons aria-hidden name="replay" size={size} color={palette.grey} />
         )}

@@ -10,6 +10,15 @@ import { unseenText } from './SpokenAs';
 /** The route that holds the tab bar: its pages are the main parts, the bar is the navigation. */
 const TAB_BAR_ROUTE: RouteName = 'MyBottomNavigationBar';
 
+/** A screen's one top-level heading, out of sight: for a screen whose design shows no title. */
+export function UnseenTitle({ children, testID }: { children: string; testID?: string }) {
+  return (
+    <Text role="heading" aria-level={1} style={unseenText} testID={testID}>
+      {children}
+    </Text>
+  );
+}
+
 /** A page's content as the page's main landmark. */
 export function MainLandmark({ children }: { children: ReactNode }) {
   return (
@@ -44,11 +53,7 @@ export function tabScreenLayout({
   const title = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : options.title;
   return (
     <MainLandmark>
-      {title ? (
-        <Text role="heading" aria-level={1} style={unseenText}>
-          {title}
-        </Text>
-      ) : null}
+      {title ? <UnseenTitle>{title}</UnseenTitle> : null}
       {children}
     </MainLandmark>
   );

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Button } from 'react-native-paper';
 
-import { palette } from '../../core/theme';
+import { palette, touchTargets, wrappingLabel } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { Spinner } from './Spinner';
 import { stateProps } from './a11y';
@@ -20,6 +20,8 @@ export function ProgressButton({
   accessibilityLabel,
   textColor,
   testID,
+  contentStyle,
+  labelStyle,
   ...rest
 }: ProgressButtonProps) {
   const { t } = useTranslation();
@@ -27,6 +29,8 @@ export function ProgressButton({
   return (
     <Button
       {...rest}
+      contentStyle={[touchTargets.button, contentStyle]}
+      labelStyle={[wrappingLabel, labelStyle]}
       textColor={textColor}
       testID={testID}
       accessibilityRole="button"

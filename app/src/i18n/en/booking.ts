@@ -8,6 +8,7 @@ export const booking = {
     'Your device contains many issues, to get best price , please connect to Customer Care.+91{{phone}}',
   productImage: 'Picture of {{product}}',
   contract: {
+    heading: 'Your offer',
     sellingPrice: 'Selling Price : {{price}}',
     priceNote: 'Please note that this amount is subject to change upon physical device inspection.',
     title: 'Contract',

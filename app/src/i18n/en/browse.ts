@@ -1,14 +1,17 @@
 /** Texts of the browse screens: brands, products, product details, pickup location, order landing. */
 export const browse = {
   brands: {
+    title: 'Choose a brand',
     logo: 'Brand {{slug}}',
     empty: 'No brands are listed for this category yet.',
   },
   products: {
+    title: 'Choose your model',
     picture: 'Picture of {{name}}',
     empty: 'No products are listed for this brand yet.',
   },
   details: {
+    title: 'Product details',
     picture: 'Picture of {{name}}',
     selectVariant: 'Select Variant:',
     noVariants: 'No variants are listed for this product yet.',

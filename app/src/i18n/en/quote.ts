@@ -16,6 +16,7 @@ export const quote = {
     goBack: 'Back to the offer',
   },
   accessories: {
+    title: 'Belongings and device age',
     belongingsHeading: 'Select belongings you have',
     mandatory: 'Bill or Box is mandatory for this device',
     moreThanOne: 'You can select more than one',

@@ -10,6 +10,7 @@ export const booking: Catalogue['booking'] = {
     'आपके डिवाइस में कई खराबियाँ हैं, सही दाम के लिए कस्टमर केयर से बात करें: +91{{phone}}',
   productImage: '{{product}} की फ़ोटो',
   contract: {
+    heading: 'आपका ऑफ़र',
     sellingPrice: 'बिक्री का दाम : {{price}}',
     priceNote: 'ध्यान दें: डिवाइस की जाँच के समय यह दाम बदल सकता है।',
     title: 'सौदा',

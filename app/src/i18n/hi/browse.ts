@@ -3,14 +3,17 @@ import type { Catalogue } from '../en';
 /** Hindi texts of the browse screens: brands, products, product details, pickup location, order landing. */
 export const browse: Catalogue['browse'] = {
   brands: {
+    title: 'ब्रांड चुनें',
     logo: '{{slug}} ब्रांड',
     empty: 'इस कैटेगरी में अभी कोई ब्रांड नहीं है।',
   },
   products: {
+    title: 'अपना मॉडल चुनें',
     picture: '{{name}} की फ़ोटो',
     empty: 'इस ब्रांड के अभी कोई प्रोडक्ट नहीं हैं।',
   },
   details: {
+    title: 'प्रोडक्ट की जानकारी',
     picture: '{{name}} की फ़ोटो',
     selectVariant: 'वैरिएंट चुनें:',
     noVariants: 'इस प्रोडक्ट के अभी कोई वैरिएंट नहीं हैं।',

@@ -17,6 +17,7 @@ export const quote: Catalogue['quote'] = {
     goBack: 'ऑफ़र पर वापस जाएँ',
   },
   accessories: {
+    title: 'साथ का सामान और डिवाइस की उम्र',
     belongingsHeading: 'आपके पास जो सामान है, वह चुनें',
     mandatory: 'इस डिवाइस के लिए बिल या डिब्बा ज़रूरी है',
     moreThanOne: 'आप एक से ज़्यादा चुन सकते हैं',

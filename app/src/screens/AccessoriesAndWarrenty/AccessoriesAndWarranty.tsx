@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { BottomSheetHandle } from '../../components/common/BottomSheet';
 import { BottomSheet } from '../../components/common/BottomSheet';
 import { HolderView } from '../../components/common/HolderView';
+import { UnseenTitle } from '../../components/common/Landmarks';
 import { RemoteImage } from '../../components/common/RemoteImage';
 import { Skeleton } from '../../components/common/Skeleton';
 import { ReviewCard } from '../../components/ReviewCard/ReviewCard';
@@ -20,7 +21,7 @@ import { pop, push } from '../../core/navigation';
 import { useHolder } from '../../core/RegistryProvider';
 import { useAfterFirstFrame, useIsShown, useOwnLoad } from '../../core/screenHooks';
 import { settings } from '../../core/settings';
-import { palette } from '../../core/theme';
+import { palette, touchTargets } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import {
   readDeviceReport,
@@ -174,18 +175,21 @@ export function AccessoriesAndWarranty() {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="accessories-screen">
       <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
         <Appbar.BackAction
+          style={touchTargets.icon}
           onPress={() => pop()}
           accessibilityLabel={t('common.back')}
           testID="accessories-back"
         />
-        <Appbar.Content title="" />
+        <View style={styles.barGap} />
         <Appbar.Action
+          style={touchTargets.icon}
           icon="cellphone"
           onPress={() => sheet.current?.open()}
           accessibilityLabel={t('quote.deviceReport')}
           testID="accessories-report"
         />
       </Appbar.Header>
+      <UnseenTitle>{t('quote.accessories.title')}</UnseenTitle>
       <HolderView
         holder={combined}
         started={own.started}
@@ -242,6 +246,7 @@ export function AccessoriesAndWarranty() {
               ))}
             </View>
             <Button
+              contentStyle={touchTargets.button}
               mode="contained"
               buttonColor={mayContinue ? DARK_BLUE_90 : DARK_BLUE_40}
               textColor={mayContinue ? palette.onPrimary : palette.text}
@@ -341,6 +346,7 @@ function SkeletonGrid() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.screen },
   bar: { backgroundColor: palette.screen },
+  barGap: { flex: 1 },
   error: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
   heading: { fontSize: 18, fontWeight: 'bold', color: palette.text, marginTop: 8 },

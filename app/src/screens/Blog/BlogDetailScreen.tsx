@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../../core/navigation';
 import { pop } from '../../core/navigation';
 import { useHolder } from '../../core/RegistryProvider';
 import { useAfterFirstFrame, useOwnLoad } from '../../core/screenHooks';
-import { palette } from '../../core/theme';
+import { palette, touchTargets } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { BlogDetailsProvider } from '../../providers/content/BlogDetailsProvider';
 import { authorLine } from '../Blogs/authorText';
@@ -35,6 +35,7 @@ export function BlogDetailScreen({ route }: Props) {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="blog-detail-screen">
       <Appbar.Header mode="small" statusBarHeight={0} style={styles.header}>
         <Appbar.BackAction
+          style={touchTargets.icon}
           onPress={() => pop()}
           accessibilityLabel={t('common.back')}
           testID="blog-detail-back"

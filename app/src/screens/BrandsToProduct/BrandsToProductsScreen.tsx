@@ -70,7 +70,7 @@ export function BrandsToProductsScreen({ route }: Props) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="brands-to-products">
-      <BrowseAppBar testID="brands-to-products" />
+      <BrowseAppBar heading={t('browse.products.title')} testID="brands-to-products" />
       <HolderView
         holder={products}
         started={own.started}

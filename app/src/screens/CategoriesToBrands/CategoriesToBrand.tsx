@@ -48,7 +48,7 @@ export function CategoriesToBrand({ route }: Props) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="categories-to-brand">
-      <BrowseAppBar testID="categories-to-brand" />
+      <BrowseAppBar heading={t('browse.brands.title')} testID="categories-to-brand" />
       <HolderView
         holder={brands}
         started={own.started}

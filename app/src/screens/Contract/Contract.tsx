@@ -1,15 +1,17 @@
 import { PickupOrder } from '@quivora/domain';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Checkbox, Dialog, Portal, Text } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { UnseenTitle } from '../../components/common/Landmarks';
 import { RemoteImage } from '../../components/common/RemoteImage';
 import { pop, push } from '../../core/navigation';
 import { useHolder, useHolderOnce } from '../../core/RegistryProvider';
 import { useAfterFirstFrame, useIsShown } from '../../core/screenHooks';
 import { supportNationalNumber } from '../../core/settings';
-import { palette } from '../../core/theme';
+import { palette, TOUCH_TARGET, touchTargets } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
 import { CreateIncompelteOrderProvidor } from '../../providers/orders/CreateIncompelteOrderProvidor';
@@ -152,11 +154,13 @@ export function Contract() {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="contract">
       <Appbar.Header mode="small" statusBarHeight={0} style={styles.appbar}>
         <Appbar.BackAction
+          style={touchTargets.icon}
           onPress={() => pop()}
           accessibilityLabel={t('common.back')}
           testID="contract-back"
         />
       </Appbar.Header>
+      <UnseenTitle>{t('booking.contract.heading')}</UnseenTitle>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.imageArea}>
           {order ? (
@@ -211,14 +215,20 @@ export function Contract() {
                 id="total"
               />
               <View style={styles.termsRow}>
-                <Checkbox.Android
-                  status={termsAccepted ? 'checked' : 'unchecked'}
+                <Pressable
+                  style={styles.checkbox}
                   onPress={toggleTerms}
                   {...choiceProps('checkbox', termsAccepted, toggleTerms)}
-                  color={palette.primary}
                   accessibilityLabel={t('booking.contract.acceptTerms')}
                   testID="contract-terms-checkbox"
-                />
+                >
+                  <MaterialCommunityIcons
+                    aria-hidden
+                    name={termsAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                    size={24}
+                    color={termsAccepted ? palette.primary : palette.mutedText}
+                  />
+                </Pressable>
                 <Text style={styles.agree}>{t('booking.contract.agreePrefix')}</Text>
                 <Text
                   style={styles.termsLink}
@@ -248,6 +258,7 @@ export function Contract() {
           </View>
         ) : null}
         <Button
+          contentStyle={touchTargets.button}
           mode="contained"
           onPress={handleContinue}
           buttonColor={termsAccepted ? palette.primary : 'rgba(0, 46, 94, 0.5)'}
@@ -285,6 +296,7 @@ export function Contract() {
           </Dialog.Content>
           <Dialog.Actions>
             <Button
+              contentStyle={touchTargets.button}
               onPress={closeLimitDialog}
               accessibilityRole="button"
               testID="contract-limit-cancel"
@@ -292,6 +304,7 @@ export function Contract() {
               {t('booking.contract.limitCancel')}
             </Button>
             <Button
+              contentStyle={touchTargets.button}
               onPress={closeLimitDialog}
               accessibilityRole="button"
               testID="contract-limit-ok"
@@ -378,7 +391,15 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   agree: { fontSize: 15, color: palette.text },
-  termsLink: { fontSize: 15, fontWeight: '600', color: palette.primary },
+  checkbox: { ...touchTargets.icon, alignItems: 'center', justifyContent: 'center' },
+  // padded to a touch target's height; the row centres it on the line
+  termsLink: {
+    fontSize: 15,
+    fontWeight: '600',
+    color: palette.primary,
+    lineHeight: 20,
+    paddingVertical: (TOUCH_TARGET - 20) / 2,
+  },
   customerCare: { fontSize: 18, color: palette.text },
   continue: { marginTop: 24, borderRadius: 8 },
   continueLabel: { fontSize: 16, color: palette.onPrimary },

@@ -192,6 +192,7 @@ export function PriceBreakdown({ lines, masked, deviceAgeName }: PriceBreakdownP
     <List.Accordion
       title={t('booking.breakdown.title')}
       titleStyle={styles.heading}
+      titleNumberOfLines={0}
       style={styles.accordion}
       accessibilityLabel={t('booking.breakdown.title')}
       testID="contract-breakdown"

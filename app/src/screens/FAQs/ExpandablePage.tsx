@@ -4,7 +4,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pop } from '../../core/navigation';
-import { palette } from '../../core/theme';
+import { palette, touchTargets } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { stateProps } from '../../components/common/a11y';
 
@@ -36,6 +36,7 @@ export function ExpandablePage({ title, entries, open, onToggle, testID }: Expan
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID={testID}>
       <Appbar.Header mode="small" statusBarHeight={0} style={styles.header}>
         <Appbar.BackAction
+          style={touchTargets.icon}
           onPress={() => pop()}
           accessibilityLabel={t('common.back')}
           testID={`${testID}-back`}

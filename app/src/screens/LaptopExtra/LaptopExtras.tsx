@@ -9,7 +9,7 @@ import { Dropdown } from '../../components/common/Dropdown';
 import { push } from '../../core/navigation';
 import { useHolder } from '../../core/RegistryProvider';
 import { useAfterFirstFrame, useIsShown } from '../../core/screenHooks';
-import { palette } from '../../core/theme';
+import { palette, touchTargets } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { GraphicCardListProvider } from '../../providers/catalogue/GraphicCardListProvider';
 import { setLaptopExtras, writeInBackground } from '../../providers/catalogue/handOver';
@@ -148,6 +148,7 @@ export function LaptopExtras() {
                     {t('quote.laptop.listFailed')}
                   </HelperText>
                   <Button
+                    contentStyle={touchTargets.button}
                     compact
                     onPress={() => void load([kind])}
                     accessibilityRole="button"
@@ -167,6 +168,7 @@ export function LaptopExtras() {
           );
         })}
         <Button
+          contentStyle={touchTargets.button}
           mode="contained"
           buttonColor={palette.primary}
           textColor={palette.onPrimary}

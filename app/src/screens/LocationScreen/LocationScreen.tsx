@@ -10,7 +10,7 @@ import { handOverPickedCity } from '../../components/Header/cityPicks';
 import { pop } from '../../core/navigation';
 import { useHolder } from '../../core/RegistryProvider';
 import { useAfterFirstFrame } from '../../core/screenHooks';
-import { palette } from '../../core/theme';
+import { palette, touchTargets } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { writeInBackground } from '../../providers/catalogue/handOver';
 import { LocationCityListProvider } from '../../providers/content/LocationCityListProvider';
@@ -92,6 +92,7 @@ export function LocationScreen() {
 
   const continueButton = (
     <Button
+      contentStyle={touchTargets.button}
       mode="contained"
       buttonColor={selected ? palette.primary : palette.lightGrey}
       textColor={selected ? palette.onPrimary : palette.primary}
@@ -125,6 +126,7 @@ export function LocationScreen() {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="location-screen">
       <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
         <Appbar.BackAction
+          style={touchTargets.icon}
           color={palette.primary}
           onPress={() => pop()}
           accessibilityLabel={t('common.back')}

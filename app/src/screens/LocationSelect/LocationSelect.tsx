@@ -12,7 +12,7 @@ import { BrowseAppBar } from '../CategoriesToBrands/BrowseAppBar';
 import { push } from '../../core/navigation';
 import { useHolder } from '../../core/RegistryProvider';
 import { useAfterFirstFrame, useOwnLoad } from '../../core/screenHooks';
-import { palette } from '../../core/theme';
+import { palette, TOUCH_TARGET, touchTargets } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import {
   LocationScreenProvider,
@@ -129,7 +129,7 @@ export function LocationSelect() {
               buttonColor={chosen ? palette.primary : 'rgba(158, 158, 158, 0.3)'}
               textColor={chosen ? palette.onPrimary : palette.text}
               style={styles.continue}
-              contentStyle={styles.continueContent}
+              contentStyle={[touchTargets.button, styles.continueContent]}
               labelStyle={styles.continueLabel}
               onPress={goToNextPage}
               accessibilityRole="button"
@@ -171,7 +171,13 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: SELECTED },
   picture: { width: 70, height: 70 },
   name: { fontSize: 14, fontWeight: 'bold', color: palette.primary, textAlign: 'center' },
-  checkboxRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 8 },
+  checkboxRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 8,
+    minHeight: TOUCH_TARGET,
+  },
   notListed: { flex: 1, fontSize: 13, fontWeight: '300', color: palette.text },
   hint: { fontSize: 13, color: palette.error, textAlign: 'center' },
   continue: { borderRadius: 8 },

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { FormFieldProps } from '../../components/AddressForm/FormField';
 import { FormField } from '../../components/AddressForm/FormField';
 import { RemoteImage } from '../../components/common/RemoteImage';
-import { palette } from '../../core/theme';
+import { palette, TOUCH_TARGET } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { ScreenBar } from '../ProfileScreen/ScreenBar';
 import { ONE_TIME_CODE_AUTOFILL } from '../../platform/autofill';
@@ -171,6 +171,9 @@ export function ResendOtp({
   );
 }
 
+/** What a one-line link (24 high) needs above and below it to be a touch target's height. */
+const LINK_PAD = (TOUCH_TARGET - 24) / 2;
+
 const styles = StyleSheet.create({
   resendRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 8 },
   resend: { color: palette.primary, fontWeight: '600' },
@@ -188,6 +191,13 @@ const styles = StyleSheet.create({
     borderColor: palette.lightGrey,
   },
   heading: { color: palette.primary, fontWeight: 'bold', marginBottom: 16 },
-  link: { color: palette.primary, textAlign: 'center', marginTop: 16, fontWeight: '600' },
+  // padded to a touch target's height in the room of its old margin
+  link: {
+    color: palette.primary,
+    textAlign: 'center',
+    marginTop: 16 - LINK_PAD,
+    paddingVertical: LINK_PAD,
+    fontWeight: '600',
+  },
   error: { color: palette.error, marginVertical: 8 },
 });

@@ -15,7 +15,7 @@ import type { RootStackParamList } from '../../core/navigation';
 import { push } from '../../core/navigation';
 import { useHolder, useHolderOnce } from '../../core/RegistryProvider';
 import { useAfterFirstFrame, useIsShown, useOwnLoad } from '../../core/screenHooks';
-import { palette } from '../../core/theme';
+import { palette, touchTargets } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { CreateOrderInitProvidor, ProductDetailProvider } from '../../providers/catalogue';
 
@@ -113,6 +113,7 @@ export function ProductDetailsScreen({ route }: Props) {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="product-details">
       <BrowseAppBar
         title={details.isLoading || !own.started ? '' : name}
+        heading={t('browse.details.title')}
         testID="product-details"
       />
       <HolderView
@@ -138,6 +139,7 @@ export function ProductDetailsScreen({ route }: Props) {
                       selected={selected}
                       showSelectedOverlay
                       style={selected ? styles.chipSelected : styles.chip}
+                      textStyle={touchTargets.chipText}
                       onPress={() => handleChipPress(variant.id)}
                       accessibilityLabel={variant.variant}
                       testID={`variant-${variant.id}`}
@@ -158,6 +160,7 @@ export function ProductDetailsScreen({ route }: Props) {
                     {t('browse.details.orderStartFailed')}
                   </Text>
                   <Button
+                    contentStyle={touchTargets.button}
                     mode="text"
                     textColor={palette.primary}
                     onPress={() => void orderInitCreate(selectedId)}

@@ -9,7 +9,7 @@ import { localStore, PROFILE_KEYS } from '../../core/localStore';
 import { push } from '../../core/navigation';
 import { useHolder } from '../../core/RegistryProvider';
 import { useAfterFirstFrame, useIsShown } from '../../core/screenHooks';
-import { palette } from '../../core/theme';
+import { palette, touchTargets } from '../../core/theme';
 import type { Language } from '../../i18n';
 import { chooseLanguage, LANGUAGES, useLanguage, useTranslation } from '../../i18n';
 import { LoginToOtpProvider } from '../../providers/account/LoginToOtpProvider';
@@ -128,6 +128,7 @@ export function ProfileScreen() {
                 </Text>
               </View>
               <IconButton
+                style={touchTargets.icon}
                 icon="arrow-right"
                 mode="contained"
                 containerColor={palette.onPrimary}
@@ -149,6 +150,7 @@ export function ProfileScreen() {
                 </Text>
               </View>
               <Button
+                contentStyle={touchTargets.button}
                 mode="contained"
                 buttonColor={palette.onPrimary}
                 textColor={palette.primary}
@@ -214,6 +216,7 @@ export function ProfileScreen() {
 
         {user ? (
           <Button
+            contentStyle={touchTargets.button}
             mode="contained"
             style={styles.logout}
             onPress={() => setDialog('logout')}

@@ -10,7 +10,7 @@ import type { BottomSheetHandle } from '../../components/common/BottomSheet';
 import { BottomSheet } from '../../components/common/BottomSheet';
 import { useHolder } from '../../core/RegistryProvider';
 import { useIsShown } from '../../core/screenHooks';
-import { palette } from '../../core/theme';
+import { palette, touchTargets } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { DeleteUserAddressProvider } from '../../providers/account/DeleteUserAddressProvider';
 import { LoginWithPinProvidor } from '../../providers/account/LoginWithPinProvidor';
@@ -100,6 +100,7 @@ export function SavedAddressesScreen() {
             </Text>
           ) : null}
           <Button
+            contentStyle={touchTargets.button}
             mode="contained"
             icon="plus"
             style={styles.add}
@@ -178,6 +179,7 @@ function AddressCard({
         <Text variant="bodyMedium">{address.landmark ?? ''}</Text>
       </View>
       <IconButton
+        style={touchTargets.icon}
         icon="pencil"
         iconColor={palette.primary}
         onPress={onEdit}
@@ -194,6 +196,7 @@ function AddressCard({
         />
       ) : (
         <IconButton
+          style={touchTargets.icon}
           icon={({ size }) => (
             <MaterialCommunityIcons aria-hidden name="delete" size={size} color={palette.error} />
           )}

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { Appbar, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BarTitle, growingBar } from '../../components/common/BarTitle';
 import type { BottomSheetHandle } from '../../components/common/BottomSheet';
 import { BottomSheet } from '../../components/common/BottomSheet';
 import { RemoteImage } from '../../components/common/RemoteImage';
@@ -12,7 +13,7 @@ import { ReviewCard } from '../../components/ReviewCard/ReviewCard';
 import { localStore } from '../../core/localStore';
 import { push } from '../../core/navigation';
 import { useAfterFirstFrame, useIsShown } from '../../core/screenHooks';
-import { palette } from '../../core/theme';
+import { palette, touchTargets } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import {
   readQuestionnaire,
@@ -84,15 +85,17 @@ export function QuestionnaireScreen() {
   }
 
   const appBar = (
-    <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
+    <Appbar.Header mode="small" statusBarHeight={0} style={[styles.bar, growingBar]}>
       <Appbar.BackAction
+        style={touchTargets.icon}
         onPress={backToOffer}
         accessibilityLabel={t('common.back')}
         testID="questionnaire-back"
       />
-      <Appbar.Content title={t('quote.questionnaire.title')} />
+      <BarTitle title={t('quote.questionnaire.title')} testID="questionnaire-title" />
       {loaded.status === 'ready' ? (
         <Appbar.Action
+          style={touchTargets.icon}
           icon="cellphone"
           onPress={() => sheet.current?.open()}
           accessibilityLabel={t('quote.deviceReport')}
@@ -111,6 +114,7 @@ export function QuestionnaireScreen() {
             {t('quote.questionnaire.missing')}
           </Text>
           <Button
+            contentStyle={touchTargets.button}
             mode="contained"
             buttonColor={palette.primary}
             textColor={palette.onPrimary}
@@ -149,6 +153,7 @@ export function QuestionnaireScreen() {
             const label = yes ? t('quote.questionnaire.yes') : t('quote.questionnaire.no');
             return (
               <Button
+                contentStyle={touchTargets.button}
                 key={label}
                 mode="contained"
                 buttonColor={palette.primary}
@@ -258,6 +263,7 @@ function Defects({
         </Text>
       </Pressable>
       <Button
+        contentStyle={touchTargets.button}
         mode="contained"
         buttonColor={DARK_BLUE_90}
         textColor={palette.onPrimary}

@@ -10,7 +10,7 @@ import {
   useReviewData,
 } from '../../components/ReviewCard/ReviewParts';
 import { push } from '../../core/navigation';
-import { palette } from '../../core/theme';
+import { palette, touchTargets } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { BrowseAppBar } from '../CategoriesToBrands/BrowseAppBar';
 
@@ -52,6 +52,7 @@ export function Review() {
         />
         <View style={styles.space} />
         <Button
+          contentStyle={touchTargets.button}
           mode="contained"
           buttonColor={palette.primary}
           textColor={palette.onPrimary}

@@ -10,7 +10,7 @@ import { nextPendingAddress } from '../../../components/AddressForm/pendingAddre
 import { ProgressButton } from '../../../components/common/ProgressButton';
 import { useHolder } from '../../../core/RegistryProvider';
 import { useIsShown } from '../../../core/screenHooks';
-import { palette } from '../../../core/theme';
+import { palette, touchTargets } from '../../../core/theme';
 import { useTranslation } from '../../../i18n';
 import { AddUserAddressProvider } from '../../../providers/account/AddUserAddressProvider';
 
@@ -142,6 +142,7 @@ export function FormEnd({
           {saveLabel}
         </ProgressButton>
         <Button
+          contentStyle={touchTargets.button}
           mode="outlined"
           onPress={onCancel}
           accessibilityRole="button"
