@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useReducedMotion } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pushAndRemoveAll } from '../../core/navigation';
+import { useReducedMotion } from '../../platform/reducedMotion';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 
