@@ -1,3 +1,4 @@
+import './src/splashLogo';
 import { main } from './src/main';
 
 main();

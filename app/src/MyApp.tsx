@@ -13,7 +13,7 @@ import { Registry } from './core/registry';
 import { RegistryProvider } from './core/RegistryProvider';
 import { SheetLayer, SheetProvider } from './core/SheetLayer';
 import { linking, syncDocumentTitle } from './linking';
-import { defaultScreenOptions, stackScreens } from './routes';
+import { defaultScreenOptions, preloadScreens, stackScreens } from './routes';
 import { themesWithFont } from './core/theme';
 import { startLanguage, useLanguage } from './i18n';
 import { useScriptFont } from './platform/scriptFont';
@@ -115,7 +115,10 @@ export function MyApp({ registry: given }: MyAppProps) {
   const [registry] = useState(() => given ?? new Registry(providers()));
   const [languageReady, setLanguageReady] = useState(false);
   useEffect(() => {
-    void startLanguage().then(() => setLanguageReady(true));
+    void startLanguage().then(() => {
+      setLanguageReady(true);
+      preloadScreens();
+    });
   }, []);
   useEffect(
     () => () => {

@@ -34,20 +34,34 @@ function lazyScreen<N extends RouteName>(
   return { component: LazyScreen };
 }
 
+const preloads: (() => void)[] = [];
+
 /**
- * A screen whose code starts loading as the app starts, without holding up the first frame: on
- * the web it is a chunk of its own, fetched while the splash shows. Once it has arrived the
- * screen renders at once, with no loading view in between.
+ * Starts fetching the code of the screens drawn right after the splash. The app root calls it
+ * once the language's catalogue is in, so that on the web the chunk does not share the network
+ * with the catalogue the first frame waits for.
+ */
+export function preloadScreens(): void {
+  preloads.forEach((start) => start());
+}
+
+/**
+ * A screen whose code starts loading once the first frame can be drawn (see `preloadScreens`),
+ * without holding it up: on the web it is a chunk fetched while the splash shows. Once it has
+ * arrived the screen renders at once, with no loading view in between.
  */
 function preloadedScreen<N extends RouteName>(
   load: () => Promise<ComponentType<NativeStackScreenProps<RootStackParamList, N>>>,
 ): StackScreen<N> {
   let loaded: ComponentType<NativeStackScreenProps<RootStackParamList, N>> | undefined;
-  const loading = load().then((screen) => {
-    loaded = screen;
-    return { default: screen };
-  });
-  const Later = lazy(() => loading);
+  let loading: Promise<{ default: ComponentType<NativeStackScreenProps<RootStackParamList, N>> }>;
+  const start = () =>
+    (loading ??= load().then((screen) => {
+      loaded = screen;
+      return { default: screen };
+    }));
+  preloads.push(start);
+  const Later = lazy(start);
   function PreloadedScreen(props: NativeStackScreenProps<RootStackParamList, N>) {
     const Screen = loaded;
     if (Screen) return <Screen {...props} />;

@@ -121,6 +121,23 @@ async function runLighthouse(dir: string): Promise<void> {
     console.log(`  total blocking time ${ms('total-blocking-time')}`);
     console.log(`  first contentful paint ${ms('first-contentful-paint')}`);
     console.log(`  largest contentful paint ${ms('largest-contentful-paint')}`);
+    const file = (url: unknown) => (typeof url === 'string' && url.split('/').pop()) || '(page)';
+    const items = (id: string) =>
+      (audits[id]?.details as { items?: Record<string, unknown>[] } | undefined)?.items ?? [];
+    // where the blocking time comes from: each task over 50 ms, by the script that ran it
+    console.log('  long tasks (start, length, script):');
+    for (const task of items('long-tasks')) {
+      console.log(
+        `    ${String(Math.round(Number(task.startTime))).padStart(6)} ms  ${String(Math.round(Number(task.duration))).padStart(4)} ms  ${file(task.url)}`,
+      );
+    }
+    console.log('  start-up time by script (total / evaluation / parse and compile):');
+    for (const script of items('bootup-time').slice(0, 4)) {
+      const [total, run, parse] = [script.total, script.scripting, script.scriptParseCompile].map(
+        (v) => `${Math.round(Number(v))} ms`,
+      );
+      console.log(`    ${total.padStart(7)} / ${run} / ${parse}  ${file(script.url)}`);
+    }
   } finally {
     chrome.kill();
     server.kill('SIGTERM');

@@ -6,12 +6,13 @@ import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { renderTabBar, tabScreenLayout } from '../components/common/Landmarks';
+import { tabScreenLayout } from '../components/common/Landmarks';
 import { localStore, TAB_BAR_KEYS } from '../core/localStore';
 import type { RootStackParamList } from '../core/navigation';
 import { palette } from '../core/theme';
 import { useTranslation } from '../i18n';
 import type { TabParamList } from './tabs';
+import { renderTabBar } from './TabBarLandmark';
 import { TABS, tabAt } from './tabs';
 
 const Tab = createBottomTabNavigator<TabParamList>();

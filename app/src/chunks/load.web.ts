@@ -1,16 +1,17 @@
 import type { load as perScreen } from './load';
-import type * as screens from './screens';
+import type { screens } from './screens';
 
 // How each screen loaded after the splash gets its code, on the web: all of them come in one
 // chunk (./screens), fetched while the splash shows, so that the code they share is not part of
-// the first load (the bundler puts code shared by several chunks in the first load).
+// the first load (the bundler puts code shared by several chunks in the first load); a screen's
+// code runs when it is first opened.
 
 type Screens = typeof screens;
 
 const from =
   <K extends keyof Screens>(name: K) =>
-  () =>
-    import('./screens').then((m) => m[name]);
+  (): Promise<ReturnType<Screens[K]>> =>
+    import('./screens').then((m) => m.screens[name]() as ReturnType<Screens[K]>);
 
 export const load: typeof perScreen = {
   MyBottomNavigationBar: from('MyBottomNavigationBar'),

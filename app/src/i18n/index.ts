@@ -1,8 +1,8 @@
-import { getLocales } from 'expo-localization';
 import { createInstance } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { localStore } from '../core/localStore';
+import { deviceLanguageCodes } from '../platform/deviceLanguages';
 import type { Catalogue } from './en';
 
 /**
@@ -25,8 +25,8 @@ export function isLanguage(value: unknown): value is Language {
 /** The first of the device's languages that has a catalogue, else English. */
 export function deviceLanguage(): Language {
   try {
-    for (const locale of getLocales()) {
-      if (isLanguage(locale.languageCode)) return locale.languageCode;
+    for (const code of deviceLanguageCodes()) {
+      if (isLanguage(code)) return code;
     }
   } catch {
     // no locale service (tests, an old browser): the default serves

@@ -1,9 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
-import { Extrapolation, interpolate, useReducedMotion } from 'react-native-reanimated';
+import { Extrapolation, interpolate } from 'react-native-reanimated';
 import type { CarouselItemAnimation, CarouselPanGesture } from 'react-native-reanimated-carousel';
 import { Carousel as Slides } from 'react-native-reanimated-carousel';
+import { useReducedMotion } from '../../platform/reducedMotion';
 
 import type { CarouselProps } from './carouselParts';
 import { ADVANCE_MS, NEIGHBOUR_SCALE, PEEK_SHARE, SLIDE_MS } from './carouselParts';

@@ -1,7 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
-import { AccessibilityInfo, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
+
+import { useReducedMotion } from '../../platform/reducedMotion';
 
 import type { CarouselProps } from './carouselParts';
 import { ADVANCE_MS, NEIGHBOUR_SCALE, PEEK_SHARE } from './carouselParts';
@@ -40,19 +42,7 @@ export function Carousel<T>({
   const shownRef = useRef(0);
   const held = useRef(false);
   // with reduced motion asked for, the cards change only when the user moves them
-  const [reduceMotion, setReduceMotion] = useState(false);
-
-  useEffect(() => {
-    let shownStill = true;
-    void AccessibilityInfo.isReduceMotionEnabled().then((on) => {
-      if (shownStill) setReduceMotion(on);
-    });
-    const change = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduceMotion);
-    return () => {
-      shownStill = false;
-      change.remove();
-    };
-  }, []);
+  const reduceMotion = useReducedMotion();
 
   const show = useCallback(
     (index: number) => {

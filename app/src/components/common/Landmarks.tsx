@@ -1,10 +1,7 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { BottomTabBar } from '@react-navigation/bottom-tabs';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RouteName } from '../../core/navigation';
-import { useTranslation } from '../../i18n';
 import { unseenText } from './SpokenAs';
 
 /** The route that holds the tab bar: its pages are the main parts, the bar is the navigation. */
@@ -57,20 +54,6 @@ export function tabScreenLayout({
       {children}
     </MainLandmark>
   );
-}
-
-function TabBarLandmark(props: BottomTabBarProps) {
-  const { t } = useTranslation();
-  return (
-    <View role="navigation" aria-label={t('common.tabs.label')}>
-      <BottomTabBar {...props} />
-    </View>
-  );
-}
-
-/** The tab bar, as the navigation landmark. */
-export function renderTabBar(props: BottomTabBarProps) {
-  return <TabBarLandmark {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,11 @@
 import type { ImageContentFit } from 'expo-image';
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { useMemo, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../../i18n';
+import { Picture } from '../../platform/picture';
 import { Spinner } from './Spinner';
 
 export type ImageStatus = 'loading' | 'loaded' | 'error';
@@ -48,7 +48,7 @@ export function RemoteImage({
     <View style={style} testID={`${testID}-box`}>
       {status !== 'error' ? (
         // The image stays mounted while it loads so that it can load; it is hidden until then.
-        <Image
+        <Picture
           source={source}
           style={[StyleSheet.absoluteFill, status === 'loading' && styles.hidden]}
           contentFit={contentFit}

@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { useReducedMotion } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../core/navigation';
 import { push, pushAndRemoveAll } from '../../core/navigation';
+import { useReducedMotion } from '../../platform/reducedMotion';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 
