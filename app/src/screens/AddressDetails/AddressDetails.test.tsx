@@ -5,6 +5,7 @@ import { pickupRegistry } from '../../components/PickupForm/pickupRegistry';
 import { localStore, replaceKeyValueStore } from '../../core/localStore';
 import { currentRouteName, pop } from '../../core/navigation';
 import { memoryKeyValueStore } from '../../platform/keyValueStore';
+import { StateCityListProvidor } from '../../providers/content/StateCityListProvidor';
 import { renderWithApp } from '../../testing/render';
 import type { StubReply, StubServer } from '../../testing/stubServer';
 import { startStubServer } from '../../testing/stubServer';
@@ -68,8 +69,11 @@ async function store(incomplete: object | null, order: object | null = startedOr
 }
 
 async function openScreen() {
-  renderWithApp({ name: 'AddressDetails' }, { registry: pickupRegistry() });
+  const { registry } = renderWithApp({ name: 'AddressDetails' }, { registry: pickupRegistry() });
   expect(await screen.findByText('Personal Details')).toBeOnTheScreen();
+  // the screen asks for the state list as it opens; its answer re-renders the form
+  const states = registry.get(StateCityListProvidor);
+  await waitFor(() => expect(states.result).toBeDefined());
   await settle();
 }
 
@@ -77,10 +81,16 @@ const patches = () => stub.requests.filter((r) => r.method === 'PATCH');
 const sentBody = () => JSON.parse(patches()[0].body) as Record<string, unknown>;
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
-async function placeWithFirstAddress() {
+const sendWithFirstAddress = () => {
   press('pickup-address-0');
   press('pickup-place-order');
-  await waitFor(() => expect(patches()).toHaveLength(1));
+};
+
+/** Places the order and waits for the screen to take the answer: it opens the thank-you screen. */
+async function placeWithFirstAddress() {
+  sendWithFirstAddress();
+  expect(await screen.findByTestId('thank-you-screen')).toBeOnTheScreen();
+  expect(patches()).toHaveLength(1);
 }
 
 describe('AddressDetails', () => {
@@ -202,10 +212,11 @@ describe('AddressDetails', () => {
     stub.on('PATCH', UPDATE, { status: 500, body: { detail: 'Database unavailable' } });
     await store(pickupOrder);
     await openScreen();
-    await placeWithFirstAddress();
+    sendWithFirstAddress();
     expect(
       await screen.findByText('The order could not be placed. Please try again.'),
     ).toBeOnTheScreen();
+    expect(patches()).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Place Order' })).toBeOnTheScreen();
     expect(currentRouteName()).toBe('AddressDetails');
 
@@ -270,8 +281,9 @@ describe('AddressDetails', () => {
     };
     stub.on('PATCH', UPDATE, expired);
     await openScreen();
-    await placeWithFirstAddress();
+    sendWithFirstAddress();
     expect(await screen.findByText('The offer expired; today it is ₹ 17500.')).toBeOnTheScreen();
+    expect(patches()).toHaveLength(1);
     expect(currentRouteName()).toBe('AddressDetails');
 
     // "Not now" places nothing; placing again asks again

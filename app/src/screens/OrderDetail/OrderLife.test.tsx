@@ -19,16 +19,15 @@ import { settle } from '../../testing/timers';
 jest.mock('../../routes', () => {
   const actual = jest.requireActual('../../routes');
   const { Text } = jest.requireActual('react-native');
+  const Checklist = ({ route }: { route: { params: { id: number } } }) => (
+    <Text testID="screen-checklist">{`checklist ${route.params.id}`}</Text>
+  );
   return {
     ...actual,
     stackScreens: {
       ...actual.stackScreens,
       OrderDetail: { component: jest.requireActual('./OrderDetail').OrderDetail },
-      PickupChecklist: {
-        component: ({ route }: { route: { params: { id: number } } }) => (
-          <Text testID="screen-checklist">{`checklist ${route.params.id}`}</Text>
-        ),
-      },
+      PickupChecklist: { component: Checklist },
     },
   };
 });

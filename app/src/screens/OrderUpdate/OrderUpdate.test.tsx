@@ -140,7 +140,8 @@ describe('OrderUpdate', () => {
     });
     await openScreen();
     fireEvent.press(await screen.findByTestId('pickup-place-order'));
-    await waitFor(() => expect(patches()).toHaveLength(1));
+    expect(await screen.findByTestId('thank-you-screen')).toBeOnTheScreen();
+    expect(patches()).toHaveLength(1);
     expect(JSON.parse(patches()[0].body)).toMatchObject({
       address_id: 4,
       date: sent,

@@ -1,5 +1,5 @@
 import { updatedOrder } from '@quivora/domain/src/models/orders/samples';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../core/navigation';
 import { Registry } from '../../core/registry';
@@ -11,17 +11,18 @@ import { timelines } from '../../testing/orderLifeFixtures';
 import { renderWithApp } from '../../testing/render';
 import type { StubServer } from '../../testing/stubServer';
 import { startStubServer } from '../../testing/stubServer';
-import { settle } from '../../testing/timers';
+import { installFakeTimers, settle } from '../../testing/timers';
 import { identifierProblem } from './identifierCheck';
 
 jest.mock('../../routes', () => {
   const actual = jest.requireActual('../../routes');
   const { Text } = jest.requireActual('react-native');
+  const Detail = () => <Text testID="screen-detail">detail</Text>;
   return {
     ...actual,
     stackScreens: {
       ...actual.stackScreens,
-      OrderDetail: { component: () => <Text testID="screen-detail">detail</Text> },
+      OrderDetail: { component: Detail },
       PickupChecklist: { component: jest.requireActual('./PickupChecklist').PickupChecklist },
     },
   };
@@ -69,7 +70,7 @@ async function openChecklist(category: string | null) {
     },
   );
   await settle();
-  navigationRef.navigate('PickupChecklist', { id: 501 });
+  act(() => navigationRef.navigate('PickupChecklist', { id: 501 }));
   await waitFor(() => expect(screen.getByTestId('pickup-checklist-identifier')).toBeOnTheScreen());
   return timeline;
 }
@@ -77,6 +78,10 @@ async function openChecklist(category: string | null) {
 const saves = () => stub.requests.filter((r) => r.method === 'POST');
 
 describe('PickupChecklist', () => {
+  // the checkbox and message animations run on the fake clock, not after a test has ended
+  beforeEach(installFakeTimers);
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     [
       'a phone asks for the IMEI',
