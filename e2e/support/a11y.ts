@@ -103,6 +103,8 @@ export async function smallTargets(page: Page): Promise<string[]> {
             getComputedStyle(el).visibility !== 'hidden',
         )
         .map((el) => ({ el, box: el.getBoundingClientRect() }))
+        // a carousel's later cards wait beside the screen, drawn smaller until one moves in
+        .filter(({ box }) => box.right > 0 && box.left < window.innerWidth)
         .filter(({ box }) => box.width < min - 0.5 || box.height < min - 0.5)
         .map(({ el, box }) => {
           const name =

@@ -99,8 +99,9 @@ test.describe('in a Hindi browser', () => {
       await expect(page.getByTestId('profile-logout')).toHaveText('Logout');
       await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 
+      // a reload stays at the address shown, in the language chosen
       await page.reload();
-      await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+      await expect(page.getByRole('tab', { name: 'My Account', selected: true })).toBeVisible();
       await expect(page.getByRole('tab', { name: 'Sell Now' })).toBeVisible();
       await shoot(page, 'hindi-back-to-english');
     });

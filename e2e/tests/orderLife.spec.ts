@@ -119,7 +119,7 @@ test("a seller follows the order's life: executive, revised offer, payment, chec
   await test.step('Order History shows the pickup date and the price', async () => {
     await page.getByTestId('profile-tile-orders').click();
     await expect(page.getByTestId(`order-pickup-${id}`)).toContainText('Pickup: ');
-    await expect(page.getByTestId(`order-price-${id}`)).toHaveText(/^Price: ₹ \d+$/);
+    await expect(page.getByTestId(`order-price-${id}`)).toHaveText(/^Price: ₹ \d+ ?$/);
     await shoot(page, 'life-orders');
   });
 

@@ -193,7 +193,7 @@ function OrderLife({
           textColor={palette.primary}
           style={styles.getReady}
           accessibilityRole="button"
-          accessibilityLabel={t('orderLife.getReady.entryLabel')}
+          accessibilityLabel={t('orderLife.getReady.entry')}
           testID="order-life-get-ready"
         >
           {t('orderLife.getReady.entry')}

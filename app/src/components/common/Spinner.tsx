@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { palette } from '../../core/theme';
+import { useTranslation } from '../../i18n';
 
 export type SpinnerProps = ComponentProps<typeof ActivityIndicator>;
 
@@ -11,11 +12,13 @@ export type SpinnerProps = ComponentProps<typeof ActivityIndicator>;
  * React on every frame while it turns and holds up screens that are being drawn meanwhile.)
  */
 export function Spinner({ color = palette.primary, accessibilityLabel, ...rest }: SpinnerProps) {
+  const { t } = useTranslation();
   return (
     <ActivityIndicator
       color={color}
       accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
+      // a progress bar always says what it is, also where its place names nothing more
+      accessibilityLabel={accessibilityLabel ?? t('common.loading')}
       {...rest}
     />
   );

@@ -87,7 +87,6 @@ export const orderLife = {
   },
   getReady: {
     entry: 'Get ready',
-    entryLabel: 'Get the device ready for the pickup',
   },
   checklist: {
     title: 'Get ready for pickup',

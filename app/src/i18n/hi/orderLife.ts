@@ -89,7 +89,6 @@ export const orderLife: Catalogue['orderLife'] = {
   },
   getReady: {
     entry: 'तैयारी करें',
-    entryLabel: 'पिकअप के लिए डिवाइस तैयार करें',
   },
   checklist: {
     title: 'पिकअप की तैयारी',
