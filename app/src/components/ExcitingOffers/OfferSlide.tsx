@@ -74,7 +74,7 @@ export function OfferSlide({
       </Pressable>
       <View style={styles.details}>
         <Pressable {...tapArea} style={styles.nameLabel} testID={`offer-${product.id}-name`}>
-          <Text variant="titleSmall" style={styles.name} numberOfLines={2}>
+          <Text variant="titleSmall" style={styles.name}>
             {name}
           </Text>
         </Pressable>
@@ -104,12 +104,17 @@ export function OfferSlide({
 }
 
 export const OFFER_CARD_RADIUS = 12;
+const DETAILS_MIN_WIDTH = 150;
 
 const styles = StyleSheet.create({
   card: {
     flex: 1,
     flexDirection: 'row',
+    // on a narrow card (a large zoom) the details go below the picture
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
+    justifyContent: 'center',
     backgroundColor: palette.card,
     borderRadius: OFFER_CARD_RADIUS,
     padding: 12,
@@ -117,7 +122,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.18)',
   },
   picture: { width: 80, height: 95 },
-  details: { flex: 1, gap: 10 },
+  details: { flexGrow: 1, flexShrink: 1, flexBasis: DETAILS_MIN_WIDTH, gap: 10 },
   nameLabel: {
     backgroundColor: palette.primary,
     borderRadius: 6,

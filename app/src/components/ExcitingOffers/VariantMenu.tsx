@@ -32,7 +32,7 @@ export function VariantMenu({ label, options, selectedIndex, onSelect, testID }:
       testID={testID}
     >
       <View style={styles.row}>
-        <Text variant="bodyMedium" style={styles.value} numberOfLines={1}>
+        <Text variant="bodyMedium" style={styles.value}>
           {chosen ?? ''}
         </Text>
         <MaterialCommunityIcons
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingLeft: 12,
     paddingRight: 4,
-    height: 48,
+    minHeight: 48,
     justifyContent: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -51,7 +51,7 @@ export function ServiceCard() {
         accessibilityLabel={t('home.services.categoryPicture', { category: category.title })}
         testID={`service-card-${category.slug}-picture`}
       />
-      <Text variant="titleSmall" style={styles.title} numberOfLines={2}>
+      <Text variant="titleSmall" style={styles.title}>
         {category.title}
       </Text>
     </Pressable>
@@ -99,8 +99,9 @@ const styles = StyleSheet.create({
     paddingVertical: 20,
     minHeight: 80,
   },
+  // at least this high: at a large zoom the card grows with its title
   card: {
-    height: CARD_HEIGHT,
+    minHeight: CARD_HEIGHT,
     backgroundColor: palette.card,
     borderRadius: 24,
     alignItems: 'center',

@@ -60,7 +60,7 @@ export function TestimonialItem({
           />
         ))}
       </View>
-      <Text variant="bodyMedium" style={styles.feedback} numberOfLines={7}>
+      <Text variant="bodyMedium" style={styles.feedback}>
         {feedback}
       </Text>
     </View>

@@ -79,12 +79,13 @@ export function Carousel<T>({
   if (count === 0 || width <= 0) return null;
 
   return (
-    <View style={[{ width, height }, style]} testID={testID}>
+    // the height is the least: at a large zoom the cards grow with their texts
+    <View style={[{ width, minHeight: height }, style]} testID={testID}>
       <ScrollView
         ref={track}
         horizontal
         showsHorizontalScrollIndicator={false}
-        style={[{ width, height }, SNAP_TRACK]}
+        style={[{ width, minHeight: height }, SNAP_TRACK]}
         contentContainerStyle={{ paddingHorizontal: inset }}
         onScroll={onScroll}
         scrollEventThrottle={32}
@@ -105,7 +106,7 @@ export function Carousel<T>({
             // only the card in the middle is read out, as on phones
             importantForAccessibility={index === shown ? 'auto' : 'no-hide-descendants'}
             style={[
-              { width: item, height },
+              { width: item, minHeight: height },
               SNAP_CARD,
               peek && index !== shown ? { transform: [{ scale: NEIGHBOUR_SCALE }] } : null,
             ]}
