@@ -5,11 +5,13 @@ import type { NavigationProp, ParamListBase, TabNavigationState } from '@react-n
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
+import type { TextStyle, ViewStyle } from 'react-native';
+import { Platform } from 'react-native';
 
 import { tabScreenLayout } from '../components/common/Landmarks';
 import { localStore, TAB_BAR_KEYS } from '../core/localStore';
 import type { RootStackParamList } from '../core/navigation';
-import { palette } from '../core/theme';
+import { palette, wrappingLabel } from '../core/theme';
 import { useTranslation } from '../i18n';
 import type { TabParamList } from './tabs';
 import { renderTabBar } from './TabBarLandmark';
@@ -46,11 +48,31 @@ function showFresh(navigation: NavigationProp<ParamListBase>, chosenKey: string)
   });
 }
 
+// On the web the bar grows past the library's own 49 when its labels wrap at a large zoom. A tab
+// is 49 high by itself, which the fixed bar squeezed under its top border: its last pixel of
+// padding is given back, so that at the normal size the bar keeps its height and look.
+const TAB_BAR_HEIGHT = 49;
+const growingBar: ViewStyle = Platform.select<ViewStyle>({
+  web: { height: 'auto', minHeight: TAB_BAR_HEIGHT },
+  default: {},
+});
+const growingItem: ViewStyle = Platform.select<ViewStyle>({
+  web: { marginBottom: -1 },
+  default: {},
+});
+// a label longer than its tab is wide breaks inside its word rather than ending in "…"
+const wrappingTabLabel: TextStyle = Platform.select<TextStyle>({
+  web: { ...wrappingLabel, overflowWrap: 'anywhere' } as TextStyle,
+  default: {},
+});
+
 const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarActiveTintColor: palette.primary,
   tabBarInactiveTintColor: palette.mutedText,
-  tabBarStyle: { backgroundColor: palette.screen },
+  tabBarStyle: [{ backgroundColor: palette.screen }, growingBar],
+  tabBarItemStyle: growingItem,
+  tabBarLabelStyle: wrappingTabLabel,
   tabBarLabelPosition: 'below-icon',
   tabBarShowLabel: true,
 };
