@@ -30,10 +30,8 @@ test.describe('at 200 % browser zoom', () => {
 
   test('the sell flow shows every text whole, from the home tab to the offer', async ({ page }) => {
     test.setTimeout(180_000);
-    // home's cards keep a fixed size (service cards, offers, testimonials): their texts are still
-    // cut at this zoom, so home is left out here until the cards grow with their texts
     const check = async (name: string) => {
-      if (name !== 'home') await expectNothingCut(page, name);
+      await expectNothingCut(page, name);
     };
     await startApp(page);
     await quoteAnIphone(page, false, check);
