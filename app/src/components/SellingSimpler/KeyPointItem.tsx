@@ -33,6 +33,8 @@ export function KeyPointItem({ image, heading, description, testID }: KeyPointIt
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
+    // on a narrow card (a large zoom) the texts go below the picture rather than break words
+    flexWrap: 'wrap',
     alignItems: 'center',
     backgroundColor: palette.card,
     borderRadius: 12,
@@ -41,7 +43,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.1)',
   },
   picture: { width: 80, height: 80, borderRadius: 10, overflow: 'hidden' },
-  texts: { flex: 1, gap: 4 },
+  texts: { flex: 1, minWidth: 140, gap: 4 },
   heading: { color: palette.primary, fontSize: 18, fontWeight: 'bold' },
   description: { color: '#000000', fontSize: 16 },
 });
