@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
 import { notFound } from '../errors';
 import { publicBase } from '../settings';
+import type { QuestionnaireRow } from '../store/catalogue';
 import { findQuestionnaire, listPickupLocations } from '../store/catalogue';
 import { idSchema } from './catalogue';
 import { mediaAddress } from './media';
@@ -42,31 +43,36 @@ export default async function questionnaire(
       if (!q) throw notFound('No questionnaire found for this product.');
       const base = publicBase(request, settings);
       return {
-        questionnaire: {
-          id: q.id,
-          prop_image: mediaAddress(base, q.image),
-          question_cat: q.category,
-          question_prod: q.product,
-          question_brand: q.brand,
-          question: q.question,
-          if_yes: q.if_yes,
-          if_no: q.if_no,
-          weightage: q.weightage,
-          specialsubquestion: q.sections.map((s) => ({
-            id: s.id,
-            sub_question: s.sub_question,
-            image: mediaAddress(base, s.image),
-            weightage: s.weightage,
-            subsection_category: s.options.map((o) => ({
-              id: o.id,
-              question_of_subquestion: o.label,
-              image: mediaAddress(base, o.image),
-              weightage: o.weightage,
-              subsection_category: o.special_question_id,
-            })),
-          })),
-        },
+        questionnaire: questionnaireAnswer(q, base),
       };
     },
   );
+}
+
+/** A questionnaire in the form the app reads it, its pictures at full addresses. */
+export function questionnaireAnswer(q: QuestionnaireRow, base: string) {
+  return {
+    id: q.id,
+    prop_image: mediaAddress(base, q.image),
+    question_cat: q.category,
+    question_prod: q.product,
+    question_brand: q.brand,
+    question: q.question,
+    if_yes: q.if_yes,
+    if_no: q.if_no,
+    weightage: q.weightage,
+    specialsubquestion: q.sections.map((s) => ({
+      id: s.id,
+      sub_question: s.sub_question,
+      image: mediaAddress(base, s.image),
+      weightage: s.weightage,
+      subsection_category: s.options.map((o) => ({
+        id: o.id,
+        question_of_subquestion: o.label,
+        image: mediaAddress(base, o.image),
+        weightage: o.weightage,
+        subsection_category: o.special_question_id,
+      })),
+    })),
+  };
 }

@@ -16,6 +16,7 @@ import type { OrderRow } from '../../store/orders';
 import { findOrder, orderAnswers } from '../../store/orders';
 import { LAPTOP_CATEGORY_SLUG, LAPTOP_KINDS } from '../../store/pricing';
 import { mediaAddress } from '../media';
+import { questionnaireAnswer } from '../questionnaire';
 import { maySee } from './orders';
 
 /**
@@ -51,30 +52,7 @@ export async function inspectionForm(
   return {
     market_retail_price: order.market_retail_price,
     location: (held.location ?? []).map((l) => ({ ...l, image: mediaAddress(base, l.image) })),
-    questionnaire: {
-      id: questionnaire.id,
-      prop_image: mediaAddress(base, questionnaire.image),
-      question_cat: questionnaire.category,
-      question_prod: questionnaire.product,
-      question_brand: questionnaire.brand,
-      question: questionnaire.question,
-      if_yes: questionnaire.if_yes,
-      if_no: questionnaire.if_no,
-      weightage: questionnaire.weightage,
-      specialsubquestion: questionnaire.sections.map((s) => ({
-        id: s.id,
-        sub_question: s.sub_question,
-        image: mediaAddress(base, s.image),
-        weightage: s.weightage,
-        subsection_category: s.options.map((o) => ({
-          id: o.id,
-          question_of_subquestion: o.label,
-          image: mediaAddress(base, o.image),
-          weightage: o.weightage,
-          subsection_category: o.special_question_id,
-        })),
-      })),
-    },
+    questionnaire: questionnaireAnswer(questionnaire, base),
     accessories: product.accessories.map((a) => ({
       id: a.id,
       parent: a.name,
