@@ -2,7 +2,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { useScriptFont } from './platform/scriptFont';
 import { stackScreenLayout } from './components/common/Landmarks';
 import './platform/webAccessibility';
 import { focusScreenTitle } from './platform/focus';
+import { hideLaunchScreen } from './platform/launchScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -41,6 +42,12 @@ export interface AppRootProps {
 const ownTitles = { enabled: false };
 
 const HOST = '__host' as RouteName;
+
+/** Once the first screen is there: a start on another screen than the splash ends the launch screen. */
+function onNavigationReady(): void {
+  syncDocumentTitle();
+  if (navigationRef.getCurrentRoute()?.name !== 'SplashScreen') hideLaunchScreen();
+}
 
 /** After every move: the tab's title names the screen, and the focus goes to the screen's title. */
 function onNavigationChange(): void {
@@ -66,7 +73,7 @@ export function AppRoot({ registry, initialRoute, host, linking: links }: AppRoo
                 theme={themes.navigation}
                 linking={links}
                 documentTitle={ownTitles}
-                onReady={syncDocumentTitle}
+                onReady={onNavigationReady}
                 onStateChange={onNavigationChange}
               >
                 <Stack.Navigator
@@ -116,7 +123,8 @@ export function MyApp({ registry: given }: MyAppProps) {
   const [languageReady, setLanguageReady] = useState(false);
   useEffect(() => {
     void startLanguage().then(() => {
-      setLanguageReady(true);
+      // the whole tree's first render, in slices that leave the browser free between them
+      startTransition(() => setLanguageReady(true));
       preloadScreens();
     });
   }, []);

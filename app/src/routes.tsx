@@ -6,9 +6,9 @@ import type { ComponentType } from 'react';
 import { lazy, Suspense } from 'react';
 
 import type { RootStackParamList, RouteName } from './core/navigation';
-import { OnboardingScreen } from './screens/OnboardingScreen/OnboardingScreen';
 import { SplashScreen } from './screens/SplashScreen/SplashScreen';
-import { load } from './chunks/load';
+import type { PrefetchedName } from './chunks/load';
+import { load, prefetch, prefetched } from './chunks/load';
 import { PageLoading } from './components/common/PageLoading';
 
 export interface StackScreen<N extends RouteName> {
@@ -18,7 +18,7 @@ export interface StackScreen<N extends RouteName> {
 
 /**
  * A screen loaded when it is first opened: on the web its code is a chunk of its own, so the
- * first load carries only the splash, onboarding, the tab bar and its pages.
+ * first load carries only the splash.
  */
 function lazyScreen<N extends RouteName>(
   load: () => Promise<ComponentType<NativeStackScreenProps<RootStackParamList, N>>>,
@@ -46,25 +46,19 @@ export function preloadScreens(): void {
 }
 
 /**
- * A screen whose code starts loading once the first frame can be drawn (see `preloadScreens`),
- * without holding it up: on the web it is a chunk fetched while the splash shows. Once it has
- * arrived the screen renders at once, with no loading view in between.
+ * A screen whose code is got ready once the first frame can be drawn (see `preloadScreens`),
+ * without holding it up: on the web the chunk is fetched while the splash shows, and the screen's
+ * own code runs only when it is first drawn. Once the code is in, the screen renders at once,
+ * with no loading view in between.
  */
-function preloadedScreen<N extends RouteName>(
-  load: () => Promise<ComponentType<NativeStackScreenProps<RootStackParamList, N>>>,
-): StackScreen<N> {
-  let loaded: ComponentType<NativeStackScreenProps<RootStackParamList, N>> | undefined;
-  let loading: Promise<{ default: ComponentType<NativeStackScreenProps<RootStackParamList, N>> }>;
-  const start = () =>
-    (loading ??= load().then((screen) => {
-      loaded = screen;
-      return { default: screen };
-    }));
-  preloads.push(start);
-  const Later = lazy(start);
+function preloadedScreen<N extends PrefetchedName>(name: N): StackScreen<N> {
+  type Screen = ComponentType<NativeStackScreenProps<RootStackParamList, N>>;
+  // a failed fetch is tried again when the screen is opened (Later)
+  preloads.push(() => void prefetch(name).catch(() => undefined));
+  const Later = lazy(async () => ({ default: (await load[name]()) as unknown as Screen }));
   function PreloadedScreen(props: NativeStackScreenProps<RootStackParamList, N>) {
-    const Screen = loaded;
-    if (Screen) return <Screen {...props} />;
+    const Ready = prefetched(name) as Screen | undefined;
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<PageLoading />}>
         <Later {...props} />
@@ -77,9 +71,9 @@ function preloadedScreen<N extends RouteName>(
 /** The component of every stack route; a new screen adds itself here and in `core/navigation.ts`. */
 export const stackScreens: { readonly [N in RouteName]: StackScreen<N> } = {
   SplashScreen: { component: SplashScreen },
-  OnboardingScreen: { component: OnboardingScreen },
-  // the tab bar and the home page, drawn after the splash
-  MyBottomNavigationBar: preloadedScreen(load.MyBottomNavigationBar),
+  // onboarding, the tab bar and the home page: drawn after the splash
+  OnboardingScreen: preloadedScreen('OnboardingScreen'),
+  MyBottomNavigationBar: preloadedScreen('MyBottomNavigationBar'),
   LocationScreen: lazyScreen(load.LocationScreen),
   BlogDetailScreen: lazyScreen(load.BlogDetailScreen),
   FAQScreen: lazyScreen(load.FAQScreen),

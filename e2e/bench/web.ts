@@ -7,8 +7,8 @@
 //   npm run bench:web
 //
 // It builds the web app itself, with source maps, into a temporary folder (the app's own dist
-// is left as it is). BENCH_BLANK_GZ overrides the blank app's figure; BENCH_LIGHTHOUSE=0 skips
-// the Lighthouse run.
+// is left as it is), or takes the one in BENCH_WEB_DIR. BENCH_BLANK_GZ overrides the blank app's
+// figure; BENCH_LIGHTHOUSE=0 skips the Lighthouse run.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -32,12 +32,10 @@ const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
 function exportWeb(dir: string): void {
-  const app = join(root, 'app');
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', dir], {
-    cwd: app,
+  // the release build's own script, with source maps for the breakdown
+  execFileSync('node', [join(root, 'app', 'scripts', 'export-web.mjs'), dir, '--source-maps'], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  execFileSync('node', [join(root, 'scripts', 'precompress.mjs'), dir], { stdio: 'ignore' });
 }
 
 interface Script {
@@ -131,6 +129,14 @@ async function runLighthouse(dir: string): Promise<void> {
         `    ${String(Math.round(Number(task.startTime))).padStart(6)} ms  ${String(Math.round(Number(task.duration))).padStart(4)} ms  ${file(task.url)}`,
       );
     }
+    const lcp = items('largest-contentful-paint-element')[0] as
+      { items?: { node?: { nodeLabel?: string; snippet?: string } }[] } | undefined;
+    const node = lcp?.items?.[0]?.node;
+    if (node) console.log(`  largest paint: ${node.nodeLabel ?? ''} ${node.snippet ?? ''}`);
+    console.log('  transferred by request, largest first:');
+    for (const request of items('total-byte-weight').slice(0, 8)) {
+      console.log(`    ${kib(Number(request.totalBytes)).padStart(8)}  ${file(request.url)}`);
+    }
     console.log('  start-up time by script (total / evaluation / parse and compile):');
     for (const script of items('bootup-time').slice(0, 4)) {
       const [total, run, parse] = [script.total, script.scripting, script.scriptParseCompile].map(
@@ -145,9 +151,11 @@ async function runLighthouse(dir: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'quivora-bench-web-'));
+  // BENCH_WEB_DIR: a build already made by `app/scripts/export-web.mjs DIR --source-maps`
+  const given = process.env.BENCH_WEB_DIR;
+  const dir = given ?? mkdtempSync(join(tmpdir(), 'quivora-bench-web-'));
   try {
-    exportWeb(dir);
+    if (!given) exportWeb(dir);
     const all = scripts(dir);
     const first = all.filter((s) => s.first);
     const firstGz = first.reduce((sum, s) => sum + s.gz, 0);
@@ -178,7 +186,7 @@ async function main(): Promise<void> {
     }
     await runLighthouse(dir);
   } finally {
-    rmSync(dir, { recursive: true, force: true });
+    if (!given) rmSync(dir, { recursive: true, force: true });
   }
 }
 

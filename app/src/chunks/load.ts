@@ -3,6 +3,8 @@
 
 /** The loader of each screen of the route table and the tab bar that is not loaded at start. */
 export const load = {
+  OnboardingScreen: () =>
+    import('../screens/OnboardingScreen/OnboardingScreen').then((m) => m.OnboardingScreen),
   MyBottomNavigationBar: () =>
     import('../BottomTabNavigator/MyBottomNavigationBar').then((m) => m.MyBottomNavigationBar),
   AccessoriesAndWarranty: () =>
@@ -55,3 +57,21 @@ export const load = {
   PickupChecklist: () =>
     import('../screens/PickupChecklist/PickupChecklist').then((m) => m.PickupChecklist),
 };
+
+/** The screens drawn right after the splash, whose code is got ready while it shows. */
+export type PrefetchedName = 'OnboardingScreen' | 'MyBottomNavigationBar';
+type Loaded<K extends PrefetchedName> = Awaited<ReturnType<(typeof load)[K]>>;
+
+const arrived: { [K in PrefetchedName]?: Loaded<K> } = {};
+
+/** Gets a screen's code ready before it is first opened: on phones, its module is loaded. */
+export function prefetch(name: PrefetchedName): Promise<unknown> {
+  return load[name]().then((screen) => {
+    (arrived as Record<PrefetchedName, unknown>)[name] = screen;
+  });
+}
+
+/** The screen's component once `prefetch` has brought its code, else undefined. */
+export function prefetched<K extends PrefetchedName>(name: K): Loaded<K> | undefined {
+  return arrived[name];
+}

@@ -1,5 +1,5 @@
 // Every screen after the splash, one chunk on the web (see load.web.ts; phones load each screen
-// on its own), fetched while the splash shows: the tab bar with the home page, the reading
+// on its own), fetched while the splash shows: onboarding, the tab bar with the home page, the reading
 // pages, the catalogue and the quote, signing in, the offer, the pickup and the orders. The code
 // they share (the header, the login frame, the address form and Paper's form controls) comes
 // once with them, not in the first load; the sheets and the pickup calendar stay in chunks of
@@ -10,6 +10,7 @@
 // thread on the screens it has not opened yet.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { MyBottomNavigationBar } from '../BottomTabNavigator/MyBottomNavigationBar';
+import type { OnboardingScreen } from '../screens/OnboardingScreen/OnboardingScreen';
 import type { AccessoriesAndWarranty } from '../screens/AccessoriesAndWarrenty/AccessoriesAndWarranty';
 import type { AddressDetails } from '../screens/AddressDetails/AddressDetails';
 import type { BlogDetailScreen } from '../screens/Blog/BlogDetailScreen';
@@ -42,6 +43,8 @@ import type { PickupChecklist } from '../screens/PickupChecklist/PickupChecklist
 
 /** Each screen's component, its module run on the first call. */
 export const screens = {
+  OnboardingScreen: (): typeof OnboardingScreen =>
+    require('../screens/OnboardingScreen/OnboardingScreen').OnboardingScreen,
   MyBottomNavigationBar: (): typeof MyBottomNavigationBar =>
     require('../BottomTabNavigator/MyBottomNavigationBar').MyBottomNavigationBar,
   AccessoriesAndWarranty: (): typeof AccessoriesAndWarranty =>

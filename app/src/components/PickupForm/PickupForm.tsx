@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { UserInfo } from '@quivora/domain';
 import { paymentOptions, timeSlots } from '@quivora/domain';
-import { lazy, Suspense, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
@@ -17,10 +17,7 @@ import { pickupDayRange, shownPickupDate } from './pickupDate';
 import type { PickupFormModel } from './usePickupForm';
 import { Spinner } from '../common/Spinner';
 import { choiceProps } from '../common/a11y';
-
-// The calendar library is large and only needed once the form is open: on the web its code is
-// a chunk of its own, fetched as the form first renders.
-const DatePickerModal = lazy(() => import('./DatePicker').then((m) => ({ default: m.DatePicker })));
+import { DatePicker } from './DatePicker';
 
 const PRIMARY_90 = 'rgba(0, 46, 94, 0.9)';
 const PRIMARY_30 = 'rgba(0, 46, 94, 0.3)';
@@ -168,22 +165,20 @@ export function PickupForm({
         onPress={onPlaceOrder}
       />
 
-      <Suspense fallback={null}>
-        <DatePickerModal
-          locale={language}
-          mode="single"
-          visible={pickingDate}
-          date={form.pickupDate}
-          validRange={range}
-          label={t('pickup.choosePickupDate')}
-          saveLabel={t('pickup.confirmDate')}
-          onDismiss={() => setPickingDate(false)}
-          onConfirm={({ date }) => {
-            setPickingDate(false);
-            if (date) form.choosePickupDate(date);
-          }}
-        />
-      </Suspense>
+      <DatePicker
+        locale={language}
+        mode="single"
+        visible={pickingDate}
+        date={form.pickupDate}
+        validRange={range}
+        label={t('pickup.choosePickupDate')}
+        saveLabel={t('pickup.confirmDate')}
+        onDismiss={() => setPickingDate(false)}
+        onConfirm={({ date }) => {
+          setPickingDate(false);
+          if (date) form.choosePickupDate(date);
+        }}
+      />
 
       <BottomSheet ref={sheet} testID="pickup-new-address-sheet">
         {userId === undefined ? (

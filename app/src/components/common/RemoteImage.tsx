@@ -21,6 +21,8 @@ export interface RemoteImageProps {
   loading?: ReactNode;
   /** Shown in the picture's place when it fails to load; nothing by default. */
   failed?: ReactNode;
+  /** Told once the picture has loaded or failed. */
+  onSettled?: (status: Exclude<ImageStatus, 'loading'>) => void;
 }
 
 /** A picture loaded from an address, with something in its place while it loads or after it fails. */
@@ -32,6 +34,7 @@ export function RemoteImage({
   testID = 'remote-image',
   loading,
   failed = null,
+  onSettled,
 }: RemoteImageProps) {
   const { t } = useTranslation();
   // The status belongs to the address it was found for: a new address starts loading afresh.
@@ -40,7 +43,10 @@ export function RemoteImage({
     status: 'loading',
   });
   const status = found.uri === uri ? found.status : 'loading';
-  const setStatus = (next: ImageStatus) => setFound({ uri, status: next });
+  const setStatus = (next: Exclude<ImageStatus, 'loading'>) => {
+    setFound({ uri, status: next });
+    onSettled?.(next);
+  };
   // One source object per address: on the web the image starts loading afresh (and tells its
   // state again) for every new object, which would re-render the page on every frame.
   const source = useMemo(() => ({ uri }), [uri]);

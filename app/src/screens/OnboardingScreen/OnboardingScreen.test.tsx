@@ -48,7 +48,7 @@ describe('OnboardingScreen', () => {
     replaceKeyValueStore(store);
     renderWithApp({ name: 'OnboardingScreen' });
 
-    fireEvent.press(screen.getByText('Get Started'));
+    fireEvent.press(await screen.findByText('Get Started'));
     await settle();
     expect(screen.queryByTestId('page-Home')).toBeNull();
 

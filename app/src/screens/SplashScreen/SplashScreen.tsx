@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { RemoteImage } from '../../components/common/RemoteImage';
 import { localStore } from '../../core/localStore';
 import { replace } from '../../core/navigation';
+import { hideLaunchScreen } from '../../platform/launchScreen';
 import { fixedImage } from '../../core/settings';
 import { palette } from '../../core/theme';
 import { useTranslation } from '../../i18n';
@@ -33,6 +34,7 @@ export function SplashScreen() {
     return () => {
       shown = false;
       clearTimeout(timer);
+      hideLaunchScreen();
     };
   }, []);
 
@@ -44,6 +46,8 @@ export function SplashScreen() {
         accessibilityLabel={t('common.logo')}
         testID="splash-logo"
         failed={<Text variant="bodyMedium">{t('common.errorLoadingImage')}</Text>}
+        // the page's launch screen (web) shows the same logo until this one is drawn
+        onSettled={hideLaunchScreen}
       />
     </View>
   );
