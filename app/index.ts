@@ -1,4 +1,4 @@
-import './src/splashLogo';
 import { main } from './src/main';
+import { startApp } from './src/platform/startApp';
 
-main();
+startApp(main);

@@ -8,7 +8,7 @@
 //
 // It builds the web app itself, with source maps, into a temporary folder (the app's own dist
 // is left as it is), or takes the one in BENCH_WEB_DIR. BENCH_BLANK_GZ overrides the blank app's
-// figure; BENCH_LIGHTHOUSE=0 skips the Lighthouse run.
+// figure; BENCH_LIGHTHOUSE_RUNS sets how many Lighthouse runs (3), BENCH_LIGHTHOUSE=0 skips them.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,6 +27,7 @@ import { chromiumPath, freePort, root, startServer } from './benchSupport';
  */
 const BLANK_GZ = Number(process.env.BENCH_BLANK_GZ || 97_910);
 const TOP = 15;
+const RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS || 3));
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
@@ -101,17 +102,40 @@ async function runLighthouse(dir: string): Promise<void> {
     ],
   });
   try {
-    const result = await lighthouse(`http://127.0.0.1:${port}/`, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+    // Lighthouse's figures vary from run to run with the machine's load: several runs, and the
+    // one with the median performance score is shown in full
+    const runs: Awaited<ReturnType<typeof lighthouse>>[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      runs.push(
+        await lighthouse(`http://127.0.0.1:${port}/`, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance', 'accessibility', 'best-practices'],
+        }),
+      );
+    }
+    const lhrs = runs.map((run) => {
+      if (!run) throw new Error('Lighthouse gave no result');
+      return run.lhr;
     });
-    if (!result) throw new Error('Lighthouse gave no result');
-    const { categories, audits } = result.lhr;
+    const figure = (lhr: (typeof lhrs)[number], id: string) =>
+      Math.round(lhr.audits[id]?.numericValue ?? NaN);
+    console.log(`\nLighthouse, mobile (slow 4G, 4× CPU), first visit of /, ${RUNS} runs:`);
+    for (const lhr of lhrs) {
+      console.log(
+        `  performance ${lhr.categories.performance?.score?.toFixed(2)}, blocking ${figure(lhr, 'total-blocking-time')} ms, largest paint ${figure(lhr, 'largest-contentful-paint')} ms`,
+      );
+    }
+    const byScore = [...lhrs].sort(
+      (a, b) => (a.categories.performance?.score ?? 0) - (b.categories.performance?.score ?? 0),
+    );
+    const { categories, audits } = byScore[Math.floor(byScore.length / 2)];
     const score = (id: string) => categories[id]?.score?.toFixed(2) ?? '-';
     const ms = (id: string) => `${Math.round(audits[id]?.numericValue ?? NaN)} ms`;
-    console.log('\nLighthouse, mobile (slow 4G, 4× CPU), first visit of /');
+    const blocking = lhrs.map((lhr) => figure(lhr, 'total-blocking-time')).sort((a, b) => a - b);
+    console.log(`  median total blocking time ${blocking[Math.floor(blocking.length / 2)]} ms`);
+    console.log('the median run:');
     console.log(`  performance ${score('performance')}`);
     console.log(`  accessibility ${score('accessibility')}`);
     console.log(`  best practices ${score('best-practices')}`);

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { startTransition, useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { RemoteImage } from '../../components/common/RemoteImage';
 import { localStore } from '../../core/localStore';
@@ -15,6 +15,7 @@ export const SPLASH_MS = 2000;
 /** The logo for two seconds, then onboarding on the first run or the tab bar afterwards. */
 export function SplashScreen() {
   const { t } = useTranslation();
+  const theme = useTheme();
   // Read once and only consulted when the timer fires, so it needs no re-render.
   const showHome = useRef<boolean | undefined>(undefined);
 
@@ -28,8 +29,11 @@ export function SplashScreen() {
       () => undefined,
     );
     const timer = setTimeout(() => {
-      if (showHome.current === true) replace('MyBottomNavigationBar', { initialIndex: 0 });
-      else replace('OnboardingScreen');
+      // the next screen's first render, in slices that leave the browser free between them
+      startTransition(() => {
+        if (showHome.current === true) replace('MyBottomNavigationBar', { initialIndex: 0 });
+        else replace('OnboardingScreen');
+      });
     }, SPLASH_MS);
     return () => {
       shown = false;
@@ -45,7 +49,12 @@ export function SplashScreen() {
         style={styles.logo}
         accessibilityLabel={t('common.logo')}
         testID="splash-logo"
-        failed={<Text variant="bodyMedium">{t('common.errorLoadingImage')}</Text>}
+        // Paper's Text in its body style, without Paper's Text: the first screen's code stays small
+        failed={
+          <Text style={[theme.fonts.bodyMedium, { color: theme.colors.onSurface }]}>
+            {t('common.errorLoadingImage')}
+          </Text>
+        }
         // the page's launch screen (web) shows the same logo until this one is drawn
         onSettled={hideLaunchScreen}
       />
