@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RemoteImage } from '../../components/common/RemoteImage';
@@ -19,6 +19,7 @@ export function setHomePage(): Promise<void> {
 export function OnboardingScreen() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const theme = useTheme();
   const shown = useRef(true);
   const [busy, setBusy] = useState(false);
 
@@ -51,19 +52,21 @@ export function OnboardingScreen() {
         loading={null}
       />
       <View style={[styles.footer, { paddingBottom: insets.bottom + 24 }]}>
-        <Button
-          mode="contained"
-          buttonColor={palette.yellow}
-          textColor={palette.primary}
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-          labelStyle={styles.buttonLabel}
+        {/* Drawn like the kit's contained button, from plain views: the first screen after the
+            splash then runs none of the kit's button code, the largest part of its first frame */}
+        <Pressable
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           onPress={handleGetStarted}
+          accessibilityRole="button"
           accessibilityLabel={t('common.onboarding.getStarted')}
+          accessibilityState={{ busy }}
+          aria-busy={busy}
           testID="onboarding-get-started"
         >
-          {t('common.onboarding.getStarted')}
-        </Button>
+          <Text style={[theme.fonts.labelLarge, styles.buttonLabel]}>
+            {t('common.onboarding.getStarted')}
+          </Text>
+        </Pressable>
       </View>
     </View>
   );
@@ -72,7 +75,21 @@ export function OnboardingScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.lightGrey },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16 },
-  button: { borderRadius: 12 },
-  buttonContent: { height: 56 },
-  buttonLabel: { fontSize: 20, lineHeight: 26, fontWeight: 'bold' },
+  button: {
+    minHeight: 56,
+    borderRadius: 12,
+    paddingHorizontal: 24,
+    backgroundColor: palette.yellow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // a press shows at once, as on the kit's buttons
+  pressed: { opacity: 0.88 },
+  buttonLabel: {
+    fontSize: 20,
+    lineHeight: 26,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: palette.primary,
+  },
 });
