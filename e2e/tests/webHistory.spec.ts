@@ -164,3 +164,57 @@ test('what loads after the first screen works: a tab switch, the icons and the c
   });
   expect(crashes).toEqual([]);
 });
+
+test('the launch screen shows the splash logo before the code arrives and gives way to it', async ({
+  page,
+}) => {
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+  // the app's code held back, as on a slow network
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  // the page's load waits for the held code: the test goes on once the page has begun
+  await page.goto('/', { waitUntil: 'commit' });
+  const launchLogo = page.locator('#launch-screen img');
+
+  await test.step('before any code: the logo of the image host, nothing for assistive tech', async () => {
+    await expect(launchLogo).toBeVisible();
+    await expect
+      .poll(() => launchLogo.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await launchLogo.getAttribute('src')).toBe('/media/fixed/logo.svg');
+    await expect(page.locator('#launch-screen')).toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  });
+
+  const before = await launchLogo.boundingBox();
+  release();
+
+  await test.step("once the splash's own logo shows, in the same place, the launch screen is gone", async () => {
+    await expect(page.getByTestId('splash-logo')).toBeVisible();
+    await expect(page.locator('#launch-screen')).toHaveCount(0);
+    const after = await page.getByTestId('splash-logo-box').boundingBox();
+    for (const side of ['x', 'y', 'width', 'height'] as const) {
+      expect(Math.abs((after?.[side] ?? NaN) - (before?.[side] ?? NaN))).toBeLessThanOrEqual(1);
+    }
+  });
+
+  await test.step('onboarding follows, and its button answers the keyboard', async () => {
+    const getStarted = page.getByRole('button', { name: 'Get Started' });
+    await getStarted.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  });
+
+  await test.step('an address opened directly takes the launch screen away too', async () => {
+    await page.unroute('**/_expo/static/js/web/index-*.js');
+    await page.goto('/blogs');
+    await expect(page.getByTestId('blogs-screen').last()).toBeVisible();
+    await expect(page.locator('#launch-screen')).toHaveCount(0);
+  });
+  expect(crashes).toEqual([]);
+});
