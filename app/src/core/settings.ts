@@ -1,7 +1,7 @@
 import { pageOrigin } from '../platform/origin';
 
 // Every value that varies by deployment. Expo inlines EXPO_PUBLIC_* variables at build time, so
-// each can be overridden at build time, e.g. `EXPO_PUBLIC_<NAME>=... npm run export:web` (README).
+// each can be overridden, e.g. `EXPO_PUBLIC_<NAME>=... npm run export:web` (see the README).
 
 export interface Settings {
   /** Origin of the backend, without a trailing slash; paths start with /api/v1/. */
