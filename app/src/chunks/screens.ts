@@ -1,9 +1,9 @@
 // Every screen after the splash, one chunk on the web (see load.web.ts; phones load each screen
-// on its own), fetched while the splash shows: onboarding, the tab bar with the home page, the reading
-// pages, the catalogue and the quote, signing in, the offer, the pickup and the orders. The code
-// they share (the header, the login frame, the address form and Paper's form controls) comes
-// once with them, not in the first load; the sheets and the pickup calendar stay in chunks of
-// their own, fetched when first shown.
+// on its own), fetched while the splash shows: onboarding, the tab bar with the home page, the
+// reading pages, the catalogue and the quote, signing in, the offer, the pickup with its calendar
+// and the orders. The code they share (the header, the login frame, the address form and Paper's
+// form controls) comes once with them, not in the first load; the sheets stay in a chunk of their
+// own, fetched when one is first shown.
 //
 // Fetching the chunk only defines its modules: each screen's code runs when the screen is first
 // opened, so a first visit, which goes from the splash to onboarding, never spends the main
